@@ -1,0 +1,142 @@
+import en from './en';
+import { SUPPORTED_LANGUAGES, TRANSLATION_TABLES } from './tables';
+import type { TranslationTable } from './types';
+
+const NAMESPACE_SIZES: [namespace: string, texts: number][] = [
+  ['common', 8],
+  ['home', 11],
+  ['warpButton', 10],
+  ['locations', 3],
+  ['settings', 37],
+  ['devices', 12],
+  ['account', 14],
+  ['subscription', 4],
+  ['drawer', 11],
+  ['tunnelCheck', 6],
+  ['alerts', 1],
+  ['languages', 16],
+  ['servers', 267],
+  ['about', 3],
+  ['rating', 7],
+  ['support', 14],
+  ['widget', 20],
+  ['onboarding', 11],
+  ['referral', 37],
+];
+
+// Every text not listed here holds no placeholder.
+const PLACEHOLDERS: Record<string, string[]> = {
+  'home.extendSession': ['minutes'],
+  'home.timerDays': ['days'],
+  'settings.devicesSubtitle': ['limit'],
+  'devices.counter': ['count', 'limit'],
+  'devices.lastSeenDays': ['days'],
+  'devices.removeBody': ['name'],
+  'tunnelCheck.manualMessage': ['server'],
+  'referral.body': ['days'],
+  'referral.codeSheetBody': ['days'],
+  'referral.codeSuccess': ['days'],
+  'referral.homePill': ['days'],
+  'referral.nudgeBody': ['days'],
+  'referral.limitInvite': ['days'],
+  'referral.rewardBody': ['days'],
+  'referral.redeemed': ['code'],
+  'referral.dayMany': ['n'],
+  'referral.shareMessage': ['android', 'apk', 'code', 'days', 'ios'],
+};
+
+// The onboarding sentence is joined from pieces with numbers, so these carry blanks at their seams.
+const SEAM_PIECES = new Set(['onboarding.freemiumDescPre', 'onboarding.freemiumDescMid']);
+
+function entries(table: TranslationTable): [key: string, text: string][] {
+  return Object.entries(table).flatMap(([namespace, texts]) =>
+    Object.entries(texts as Record<string, string>).map(([name, text]): [string, string] => [
+      `${namespace}.${name}`,
+      text,
+    ]),
+  );
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{([A-Za-z0-9]+)\}\}/g)].map((match) => match[1]).sort();
+}
+
+function lineBreaks(text: string): number {
+  return text.split('\n').length - 1;
+}
+
+describe('English table', () => {
+  it('holds the 19 namespaces in order, 492 texts in all', () => {
+    expect(Object.keys(en)).toEqual(NAMESPACE_SIZES.map(([namespace]) => namespace));
+    for (const [namespace, size] of NAMESPACE_SIZES) {
+      expect([namespace, Object.keys(en[namespace as keyof typeof en]).length]).toEqual([namespace, size]);
+    }
+    expect(entries(en)).toHaveLength(492);
+  });
+
+  it('gives each text exactly the placeholders its callers fill', () => {
+    const found = Object.fromEntries(
+      entries(en)
+        .map(([key, text]): [string, string[]] => [key, placeholders(text)])
+        .filter(([, names]) => names.length > 0),
+    );
+    expect(found).toEqual(PLACEHOLDERS);
+  });
+
+  it('has a name for every country code, with the service locations first', () => {
+    const names = Object.keys(en.servers);
+    const countries = names.filter((name) => /^[a-z]{2}$/.test(name) && name !== 'eu');
+    expect(countries).toHaveLength(250);
+    expect(countries.slice(0, 15)).toEqual([
+      'de', 'fr', 'us', 'gb', 'nl', 'jp', 'sg', 'au', 'ca', 'ru', 'fi', 'se', 'ch', 'at', 'pl',
+    ]);
+    expect(countries).toEqual(expect.arrayContaining(['xk', 'do', 'in', 'aq', 'um']));
+    expect(en.servers).toMatchObject({ gb: 'United Kingdom', us: 'USA', tr: 'Türkiye', xk: 'Kosovo' });
+    expect(Object.hasOwn(en.servers, 'uk')).toBe(false);
+    expect(Object.hasOwn(en.servers, 'singapore')).toBe(false);
+  });
+
+  it('puts each link of the share text on a line of its own', () => {
+    const lines = en.referral.shareMessage.split('\n');
+    expect(lines.map(placeholders)).toEqual([[], ['ios'], ['android'], ['apk'], ['code', 'days']]);
+  });
+});
+
+describe.each(Object.entries(TRANSLATION_TABLES))('the %s table', (code, table) => {
+  const texts = entries(table!);
+  const english = new Map(entries(en));
+
+  it('is one of the supported languages', () => {
+    expect(SUPPORTED_LANGUAGES).toContain(code);
+  });
+
+  it('has the namespaces and keys of English, in its order outside servers', () => {
+    expect(Object.keys(table!)).toEqual(Object.keys(en));
+    for (const namespace of Object.keys(en) as (keyof TranslationTable)[]) {
+      const keys = Object.keys(table![namespace]);
+      const englishKeys = Object.keys(en[namespace]);
+      expect(namespace === 'servers' ? [...keys].sort() : keys).toEqual(
+        namespace === 'servers' ? [...englishKeys].sort() : englishKeys,
+      );
+    }
+  });
+
+  it('keeps the placeholders and line breaks of each English text and leaves none empty', () => {
+    for (const [key, text] of texts) {
+      const reference = english.get(key)!;
+      expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
+      expect([key, placeholders(text), lineBreaks(text)]).toEqual([key, placeholders(reference), lineBreaks(reference)]);
+    }
+  });
+
+  it('has blanks at the ends only where the onboarding sentence joins its pieces', () => {
+    const padded = texts.filter(([, text]) => text !== text.trim()).map(([key]) => key);
+    expect(padded.filter((key) => !SEAM_PIECES.has(key))).toEqual([]);
+  });
+
+  it('names every language as English does', () => {
+    const { auto: _auto, ...names } = table!.languages;
+    const { auto: _englishAuto, ...englishNames } = en.languages;
+    expect(names).toEqual(englishNames);
+  });
+});
