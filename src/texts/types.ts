@@ -13,8 +13,6 @@ export type TranslationTable = {
   };
 };
 
-export type TextNamespace = keyof TranslationTable;
-
 /** Values for the `{{name}}` placeholders of a text. */
 export type TextParams = Readonly<Record<string, string | number>>;
 
