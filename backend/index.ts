@@ -1,0 +1,7 @@
+export { startLocalBackend, appEnvironmentFor, describeBackend } from './server';
+export type { LocalBackend, LocalBackendOptions } from './server';
+export type { BackendControl, BackendSnapshot, DevicePatch, InjectFailure } from './control';
+export type { EndpointFault, EndpointMode } from './endpoint';
+export type { ProbeFault, ProbeTarget } from './probes';
+export type { BackendPolicy, BackendState, DeviceRecord, RecordedEvent, RecordedRequest, SessionRecord } from './state';
+export { AUTO_LOCATION_ID, DEFAULT_LOCATIONS } from './catalog';
