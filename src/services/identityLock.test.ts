@@ -4,7 +4,7 @@ let lock: Lock;
 
 beforeEach(() => {
   jest.resetModules();
-  lock = require('./identityLock');
+  lock = jest.requireActual<Lock>('./identityLock');
 });
 
 /** Lets every pending promise continuation run. */
