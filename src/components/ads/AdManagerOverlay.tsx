@@ -1,0 +1,157 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Focusable } from '@/components/Focusable';
+import { presenterKindFor, stepTimers, type AdStepConfig } from '@/services/ads/adSteps';
+
+import { useAdContext } from './AdContext';
+import { MockBigoProvider, MockLiftoffProvider } from './MockAdPresenters';
+import { YandexAppOpenAd, YandexInterstitialAd, YandexRewardedAd } from './SdkAdPresenters';
+
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+const SLIDE_MS = 400;
+export const AD_OVERLAY_Z_INDEX = 9999;
+
+/** The step on screen; it outlives the sequence while the overlay slides out. */
+interface ActiveStep {
+  step: AdStepConfig;
+  sequenceId: number;
+  index: number;
+  total: number;
+}
+
+function StepPresenter({
+  active,
+  onFinish,
+  onAbort,
+}: {
+  active: ActiveStep;
+  onFinish: (shown: boolean) => void;
+  onAbort: (reason?: string) => void;
+}) {
+  const { step } = active;
+  switch (presenterKindFor(step)) {
+    case 'rewarded':
+      return <YandexRewardedAd onFinish={onFinish} onAbort={onAbort} onReward={step.onReward} />;
+    case 'appOpen':
+      return <YandexAppOpenAd onFinish={onFinish} onAbort={onAbort} />;
+    case 'interstitial':
+      return <YandexInterstitialAd onFinish={onFinish} onAbort={onAbort} />;
+    case 'bigo':
+      return <MockBigoProvider onFinish={onFinish} exitStrategy={step.exitStrategy} />;
+    case 'liftoff':
+      return <MockLiftoffProvider onFinish={onFinish} exitStrategy={step.exitStrategy} />;
+    case 'unknown':
+      return <Text style={styles.unknown}>Unknown Provider</Text>;
+  }
+}
+
+/** Full-screen panel that runs the advertisement sequence of the AdProvider, step by step. */
+export function AdManagerOverlay() {
+  const { isOverlayActive, currentSequence, currentIndex, sequenceId, finishStep, failCurrentAd } = useAdContext();
+  const currentStep: AdStepConfig | undefined = currentSequence[currentIndex];
+  const [active, setActive] = useState<ActiveStep | null>(null);
+  const [closeVisible, setCloseVisible] = useState(false);
+  const offset = useSharedValue(WINDOW_HEIGHT);
+  const overlayActiveRef = useRef(isOverlayActive);
+
+  const clearAfterSlideOut = useCallback(() => {
+    if (!overlayActiveRef.current) setActive(null);
+  }, []);
+
+  useEffect(() => {
+    overlayActiveRef.current = isOverlayActive;
+    if (isOverlayActive && currentStep) {
+      setActive({ step: currentStep, sequenceId, index: currentIndex, total: currentSequence.length });
+      offset.value = withTiming(0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) });
+    } else if (!isOverlayActive) {
+      offset.value = withTiming(WINDOW_HEIGHT, { duration: SLIDE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(clearAfterSlideOut);
+      });
+    }
+  }, [isOverlayActive, currentStep, currentIndex, sequenceId, currentSequence.length, offset, clearAfterSlideOut]);
+
+  useEffect(() => {
+    setCloseVisible(false);
+    if (!isOverlayActive || !currentStep) return;
+    const { closeButtonAfterMs, finishAsShownAfterMs, giveUpAfterMs } = stepTimers(currentStep);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const after = (ms: number, action: () => void) => timers.push(setTimeout(action, ms));
+    if (finishAsShownAfterMs !== null) after(finishAsShownAfterMs, () => finishStep(sequenceId, currentIndex, true));
+    if (closeButtonAfterMs === 0) setCloseVisible(true);
+    else if (closeButtonAfterMs !== null) after(closeButtonAfterMs, () => setCloseVisible(true));
+    if (giveUpAfterMs !== null) {
+      after(giveUpAfterMs, () => {
+        console.warn(`[AdContext] Ad ${currentIndex + 1} gave no outcome within ${giveUpAfterMs}ms; counting it as not shown.`);
+        finishStep(sequenceId, currentIndex, false);
+      });
+    }
+    return () => timers.forEach(clearTimeout);
+  }, [isOverlayActive, currentStep, currentIndex, sequenceId, finishStep]);
+
+  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  const activeSequenceId = active?.sequenceId;
+  const activeIndex = active?.index;
+  const finishActive = useCallback(
+    (shown: boolean) => {
+      if (activeSequenceId !== undefined && activeIndex !== undefined) finishStep(activeSequenceId, activeIndex, shown);
+    },
+    [finishStep, activeSequenceId, activeIndex],
+  );
+
+  if (!active) return null;
+  return (
+    <Animated.View style={[styles.layer, slideStyle]}>
+      <StepPresenter key={`${active.sequenceId}:${active.index}`} active={active} onFinish={finishActive} onAbort={failCurrentAd} />
+      {closeVisible && (
+        <Focusable style={styles.closeButton} onPress={() => finishActive(true)}>
+          <View testID="ad-close-button">
+            <Ionicons name="close" size={24} color="#ffffff" />
+          </View>
+        </Focusable>
+      )}
+      <View style={styles.counter} pointerEvents="none">
+        <Text style={styles.counterText}>
+          {`Ad ${active.index + 1} of ${active.total} • Strategy: ${active.step.exitStrategy}`}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: AD_OVERLAY_Z_INDEX,
+    elevation: AD_OVERLAY_Z_INDEX,
+    backgroundColor: 'rgba(0, 0, 0, 0.95)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unknown: { color: '#ffffff' },
+  closeButton: {
+    position: 'absolute',
+    top: 50,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  counterText: { fontSize: 12, color: 'rgba(255, 255, 255, 0.5)' },
+});

@@ -1,0 +1,2 @@
+// Platforms without their own file (and the type checker) get the simulated network.
+export { adSdk } from './adSdk.web';
