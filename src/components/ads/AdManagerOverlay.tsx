@@ -17,6 +17,7 @@ export const AD_OVERLAY_Z_INDEX = 9999;
 
 /** The step on screen; it outlives the sequence while the overlay slides out. */
 interface ActiveStep {
+  key: string;
   step: AdStepConfig;
   sequenceId: number;
   index: number;
@@ -52,11 +53,17 @@ function StepPresenter({
 /** Full-screen panel that runs the advertisement sequence of the AdProvider, step by step. */
 export function AdManagerOverlay() {
   const { isOverlayActive, currentSequence, currentIndex, sequenceId, finishStep, failCurrentAd } = useAdContext();
-  const currentStep: AdStepConfig | undefined = currentSequence[currentIndex];
+  const currentStep: AdStepConfig | undefined = isOverlayActive ? currentSequence[currentIndex] : undefined;
+  const currentKey = currentStep ? `${sequenceId}:${currentIndex}` : null;
   const [active, setActive] = useState<ActiveStep | null>(null);
-  const [closeVisible, setCloseVisible] = useState(false);
+  const [closeShownFor, setCloseShownFor] = useState<string | null>(null);
   const offset = useSharedValue(WINDOW_HEIGHT);
   const overlayActiveRef = useRef(isOverlayActive);
+
+  // A new current step takes the screen at once; the last one stays until the slide-out ends.
+  if (currentStep && currentKey !== null && active?.key !== currentKey) {
+    setActive({ key: currentKey, step: currentStep, sequenceId, index: currentIndex, total: currentSequence.length });
+  }
 
   const clearAfterSlideOut = useCallback(() => {
     if (!overlayActiveRef.current) setActive(null);
@@ -64,33 +71,33 @@ export function AdManagerOverlay() {
 
   useEffect(() => {
     overlayActiveRef.current = isOverlayActive;
-    if (isOverlayActive && currentStep) {
-      setActive({ step: currentStep, sequenceId, index: currentIndex, total: currentSequence.length });
+    if (isOverlayActive) {
       offset.value = withTiming(0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) });
-    } else if (!isOverlayActive) {
-      offset.value = withTiming(WINDOW_HEIGHT, { duration: SLIDE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
-        if (finished) scheduleOnRN(clearAfterSlideOut);
-      });
+      return;
     }
-  }, [isOverlayActive, currentStep, currentIndex, sequenceId, currentSequence.length, offset, clearAfterSlideOut]);
+    offset.value = withTiming(WINDOW_HEIGHT, { duration: SLIDE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
+      if (finished) scheduleOnRN(clearAfterSlideOut);
+    });
+  }, [isOverlayActive, offset, clearAfterSlideOut]);
+
+  const timers = currentStep ? stepTimers(currentStep) : null;
+  const closeVisible = currentKey !== null && (timers?.closeButtonAfterMs === 0 || closeShownFor === currentKey);
 
   useEffect(() => {
-    setCloseVisible(false);
-    if (!isOverlayActive || !currentStep) return;
+    if (!currentStep || currentKey === null) return;
     const { closeButtonAfterMs, finishAsShownAfterMs, giveUpAfterMs } = stepTimers(currentStep);
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const after = (ms: number, action: () => void) => timers.push(setTimeout(action, ms));
+    const handles: ReturnType<typeof setTimeout>[] = [];
+    const after = (ms: number, action: () => void) => handles.push(setTimeout(action, ms));
     if (finishAsShownAfterMs !== null) after(finishAsShownAfterMs, () => finishStep(sequenceId, currentIndex, true));
-    if (closeButtonAfterMs === 0) setCloseVisible(true);
-    else if (closeButtonAfterMs !== null) after(closeButtonAfterMs, () => setCloseVisible(true));
+    if (closeButtonAfterMs) after(closeButtonAfterMs, () => setCloseShownFor(currentKey));
     if (giveUpAfterMs !== null) {
       after(giveUpAfterMs, () => {
         console.warn(`[AdContext] Ad ${currentIndex + 1} gave no outcome within ${giveUpAfterMs}ms; counting it as not shown.`);
         finishStep(sequenceId, currentIndex, false);
       });
     }
-    return () => timers.forEach(clearTimeout);
-  }, [isOverlayActive, currentStep, currentIndex, sequenceId, finishStep]);
+    return () => handles.forEach(clearTimeout);
+  }, [currentStep, currentKey, currentIndex, sequenceId, finishStep]);
 
   const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
@@ -106,7 +113,7 @@ export function AdManagerOverlay() {
   if (!active) return null;
   return (
     <Animated.View style={[styles.layer, slideStyle]}>
-      <StepPresenter key={`${active.sequenceId}:${active.index}`} active={active} onFinish={finishActive} onAbort={failCurrentAd} />
+      <StepPresenter key={active.key} active={active} onFinish={finishActive} onAbort={failCurrentAd} />
       {closeVisible && (
         <Focusable style={styles.closeButton} onPress={() => finishActive(true)}>
           <View testID="ad-close-button">
