@@ -11,7 +11,7 @@ let fetchCurrentIp: typeof import('./publicIp').fetchCurrentIp;
 
 beforeAll(async () => {
   backend = await startAppBackend({ endpoints: 1 });
-  ({ fetchCurrentIp } = require('./publicIp'));
+  ({ fetchCurrentIp } = jest.requireActual<typeof import('./publicIp')>('./publicIp'));
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

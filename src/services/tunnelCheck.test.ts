@@ -2,14 +2,13 @@ import type { LocalBackend } from '../../backend';
 import { ClientErrorCode as E, ClientEventStage as S, ClientEventType as T } from '@/api/gen/apipb/v1/client_pb';
 import { startAppBackend } from '@/testing/appBackend';
 
-import { track } from './analytics';
-
 jest.mock('./analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 
 type TunnelCheck = typeof import('./tunnelCheck');
 
 let backend: LocalBackend;
 let tunnelCheck: TunnelCheck;
+let track: jest.Mock;
 
 beforeAll(async () => {
   backend = await startAppBackend({ endpoints: 1 });
@@ -18,10 +17,11 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   await backend.control.reset();
+  // A fresh record of failed locations for each case.
   jest.isolateModules(() => {
-    tunnelCheck = require('./tunnelCheck');
+    tunnelCheck = jest.requireActual<TunnelCheck>('./tunnelCheck');
+    ({ track } = jest.requireMock<{ track: jest.Mock }>('./analytics'));
   });
-  jest.mocked(track).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -85,7 +85,7 @@ describe('failed locations', () => {
     tunnelCheck.recordTunnelCheck({ ok: true, durationMs: 40, timedOut: false }, 'de-fra-1', 's1');
     tunnelCheck.recordTunnelCheck(failed, 'de-fra-1', 's2');
     tunnelCheck.recordTunnelCheck({ ok: false, durationMs: 10_000, timedOut: true }, 'nl-ams-1', 's3');
-    expect(jest.mocked(track).mock.calls.map(([event]) => event)).toEqual([
+    expect(track.mock.calls.map(([event]) => event)).toEqual([
       { type: T.TUNNEL_CHECK_PASSED, stage: S.TUNNEL, locationId: 'de-fra-1', sessionId: 's1', durationMs: 40 },
       {
         type: T.TUNNEL_CHECK_FAILED,
