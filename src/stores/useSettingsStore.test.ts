@@ -8,7 +8,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }), { virtual: true });
+jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
 
 interface App {
   storage: typeof AsyncStorageModule;
