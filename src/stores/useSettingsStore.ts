@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
+import { persistStorage } from '@/native/keyValueStorage';
 import { syncWidgetState } from '@/services/widgetSync';
 import { setAppLanguage } from '@/texts/i18n';
 
@@ -78,7 +78,7 @@ export const useSettingsStore = create<SettingsState>()(
     }),
     {
       name: 'vpn-settings-storage',
-      storage: createJSONStorage(() => AsyncStorage),
+      storage: persistStorage,
       partialize: ({ language, themeMode, connectOnStart, protocol, dnsAdblocker }): SettingsData => ({
         language,
         themeMode,
