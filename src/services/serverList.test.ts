@@ -1,11 +1,11 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { type ServerLocation, ServerLocationSchema } from '@/api/gen/apipb/v1/client_pb';
+import { ServerLocationSchema } from '@/api/gen/apipb/v1/client_pb';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry, getFlagForCountryKey, mapCityCodeToKey } from '@/constants/servers';
 
 import { buildServerList, resolveServer, sanitizeWhitelist, staleSelectionReason } from './serverList';
 
-const location = (fields: Partial<ServerLocation>) => create(ServerLocationSchema, fields);
+const location = (fields: MessageInitShape<typeof ServerLocationSchema>) => create(ServerLocationSchema, fields);
 
 describe('mapCityCodeToKey', () => {
   it.each([

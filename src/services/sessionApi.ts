@@ -1,0 +1,141 @@
+import type { ServerLocation, StartSessionResponse, VlessConfig } from '@/api/gen/apipb/v1/client_pb';
+import { int64ToNumber, timestampToMs } from '@/api/int64';
+import { callWithFailover } from '@/services/apiClient';
+
+// The session calls as the store and the failover use them. Answers leave this module as
+// plain, checked values: no bigint (the store is persisted as JSON), and a VLESS
+// configuration that could not start a tunnel is refused before anything is changed.
+
+export const NO_VLESS_CONFIG_MESSAGE = 'No VLESS configuration returned from server';
+export const INVALID_INIT_RESPONSE_MESSAGE = 'Invalid response from initSession';
+
+export interface VlessParams {
+  serverIp: string;
+  serverPort: number;
+  uuid: string;
+  sni: string;
+  transport: string;
+  path: string;
+  xhttpMode: string;
+  security: string;
+  publicKey: string;
+  shortId: string;
+  fingerprint: string;
+  dnsStrategy: string;
+}
+
+export interface InitSessionAnswer {
+  sessionId: string;
+  ads: string[];
+  isPremium: boolean;
+}
+
+export interface StartSessionAnswer {
+  vlessConfig: VlessParams;
+  /** The location that actually serves the session. */
+  locationId: string;
+  /** Epoch ms of the session's end, or null when the answer names none. */
+  expiresAtMs: number | null;
+  dailySessionLimit: number;
+  sessionsUsedToday: number;
+  sessionDurationMinutes: number;
+}
+
+/** A backend session id together with the StartSession answer that belongs to it. */
+export interface SessionConnection {
+  sessionId: string;
+  response: StartSessionAnswer;
+}
+
+export interface ConfigAnswer {
+  locations: ServerLocation[];
+  apiEndpoints: string[];
+  domainWhitelist: string[];
+  dailySessionLimit: number;
+  sessionDurationMinutes: number;
+  activeSessionId: string;
+  activeSessionExpiresAtMs: number | undefined;
+  isPremium: boolean;
+  referralEnabled: boolean;
+  referralRewardSecondsTotal: number;
+  connectionCheckUrl: string;
+}
+
+export interface InitSessionParams {
+  vpnConnected: boolean;
+  locationId: string;
+  extendSession: boolean;
+  avoidLocationIds: string[];
+}
+
+export async function requestInitSession(deviceUuid: string, params: InitSessionParams): Promise<InitSessionAnswer> {
+  const answer = await callWithFailover((client) => client.initSession({ deviceUuid, ...params }));
+  if (!answer?.sessionId) throw new Error(INVALID_INIT_RESPONSE_MESSAGE);
+  return { sessionId: answer.sessionId, ads: [...(answer.ads ?? [])], isPremium: answer.isPremium ?? false };
+}
+
+function invalidVless(reason: string): Error {
+  return new Error(`Invalid VLESS configuration from server: ${reason}`);
+}
+
+function checkedVless(config: VlessConfig): VlessParams {
+  const serverIp = config.serverIp.trim();
+  if (!serverIp) throw invalidVless('empty server address');
+  if (!Number.isInteger(config.serverPort) || config.serverPort < 1 || config.serverPort > 65535) {
+    throw invalidVless(`server port ${config.serverPort} is outside 1-65535`);
+  }
+  if (!config.uuid.trim()) throw invalidVless('empty user id');
+  return {
+    serverIp,
+    serverPort: config.serverPort,
+    uuid: config.uuid,
+    sni: config.sni,
+    transport: config.transport,
+    path: config.path,
+    xhttpMode: config.xhttpMode,
+    security: config.security,
+    publicKey: config.publicKey,
+    shortId: config.shortId,
+    fingerprint: config.fingerprint,
+    dnsStrategy: config.dnsStrategy,
+  };
+}
+
+function startAnswer(answer: StartSessionResponse | undefined): StartSessionAnswer {
+  if (!answer?.vlessConfig) throw new Error(NO_VLESS_CONFIG_MESSAGE);
+  return {
+    vlessConfig: checkedVless(answer.vlessConfig),
+    locationId: answer.locationId,
+    expiresAtMs: timestampToMs(answer.expiresAt) ?? null,
+    dailySessionLimit: answer.dailySessionLimit,
+    sessionsUsedToday: answer.sessionsUsedToday,
+    sessionDurationMinutes: answer.sessionDurationMinutes,
+  };
+}
+
+export async function requestStartSession(deviceUuid: string, sessionId: string): Promise<StartSessionAnswer> {
+  return startAnswer(
+    await callWithFailover((client) => client.startSession({ deviceUuid, vpnConnected: false, sessionId })),
+  );
+}
+
+export async function requestEndSession(deviceUuid: string, sessionId: string): Promise<void> {
+  await callWithFailover((client) => client.endSession({ deviceUuid, vpnConnected: true, sessionId }));
+}
+
+export async function requestConfig(deviceUuid: string): Promise<ConfigAnswer> {
+  const answer = await callWithFailover((client) => client.getConfig({ deviceUuid }));
+  return {
+    locations: answer.locations,
+    apiEndpoints: answer.apiEndpoints,
+    domainWhitelist: answer.domainWhitelist,
+    dailySessionLimit: answer.dailySessionLimit,
+    sessionDurationMinutes: answer.sessionDurationMinutes,
+    activeSessionId: answer.activeSessionId,
+    activeSessionExpiresAtMs: timestampToMs(answer.activeSessionExpiresAt),
+    isPremium: answer.isPremium,
+    referralEnabled: answer.referralEnabled,
+    referralRewardSecondsTotal: int64ToNumber(answer.referralRewardSecondsTotal),
+    connectionCheckUrl: answer.connectionCheckUrl,
+  };
+}

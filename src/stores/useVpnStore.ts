@@ -1,0 +1,658 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
+import { showAlert } from '@/native/alert';
+import { persistStorage } from '@/native/keyValueStorage';
+import { VpnModule, type VpnStatus } from '@/native/vpnModule';
+import { accountService } from '@/services/accountService';
+import { ClientEventStage, ClientEventType, classify, errorDetail, track } from '@/services/analytics';
+import { getDeviceUuid } from '@/services/deviceUuid';
+import { failOverWithinGroup } from '@/services/groupFailover';
+import { deviceOperation } from '@/services/identityLock';
+import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/publicIp';
+import {
+  buildServerList,
+  isAutoSelection,
+  resolveServer,
+  sanitizeWhitelist,
+  staleSelectionReason,
+} from '@/services/serverList';
+import {
+  type ConfigAnswer,
+  type InitSessionAnswer,
+  type SessionConnection,
+  requestConfig,
+  requestEndSession,
+  requestInitSession,
+  requestStartSession,
+} from '@/services/sessionApi';
+import { checkFreshTunnel, recentlyFailedServers, recordTunnelCheck } from '@/services/tunnelCheck';
+import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/tunnelStart';
+import { syncWidgetState } from '@/services/widgetSync';
+import { waitForHydration } from '@/stores/hydration';
+import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
+import { useAppLinksStore } from '@/stores/useAppLinksStore';
+import { useReferralStore } from '@/stores/useReferralStore';
+import { useUserStore } from '@/stores/useUserStore';
+
+export type { CachedVlessConfig } from '@/services/tunnelStart';
+export type { SessionConnection } from '@/services/sessionApi';
+
+export type { VpnStatus } from '@/native/vpnModule';
+
+/** Set when a connection came up although its tunnel check failed; shown once, then cleared. */
+export interface TunnelCheckNotice {
+  server: ServerEntry;
+  /** The selection was Auto or a group location. */
+  auto: boolean;
+}
+
+/**
+ * The end of the current session. A Date while the app runs; after a restart the ISO 8601
+ * text it was stored as. Read it with `expiresAtMs`.
+ */
+export type SessionExpiry = Date | string | null;
+
+export interface SessionState {
+  sessionId: string | null;
+  expiresAt: SessionExpiry;
+  dailySessionLimit: number;
+  sessionsUsedToday: number;
+  sessionDurationMinutes: number;
+}
+
+interface PersistedVpnState extends SessionState {
+  connectedSince: number | null;
+  selectedServer: ServerEntry;
+}
+
+export interface VpnState extends PersistedVpnState {
+  status: VpnStatus;
+  currentIp: string;
+  isLoadingIp: boolean;
+  hasConnectedOnce: boolean;
+  servers: ServerEntry[];
+  isServersLoaded: boolean;
+  autoServerTargetId: string | null;
+  sessionLimitReached: boolean;
+  adDomainWhitelist: string[];
+  cachedVlessConfig: CachedVlessConfig | null;
+  tunnelCheckNotice: TunnelCheckNotice | null;
+
+  initSession: (extendSession: boolean) => Promise<InitSessionAnswer>;
+  startSession: (sessionId: string) => Promise<void>;
+  disconnect: () => Promise<void>;
+  switchToAuto: () => Promise<void>;
+  refreshIp: (options?: { afterConnect?: boolean }) => Promise<boolean>;
+  fetchServers: () => Promise<void>;
+  checkVpnStatus: () => Promise<void>;
+  enableAdWhitelist: () => Promise<void>;
+  disableAdWhitelist: () => Promise<void>;
+  setServer: (server: ServerEntry) => void;
+  dismissTunnelCheckNotice: () => void;
+}
+
+export const VPN_STORE_NAME = 'vpn-store';
+export const SESSION_LIMIT_REACHED = 'SESSION_LIMIT_REACHED';
+export const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
+const PERMISSION_ALERT = 'VPN Permission required. Please allow the VPN configuration to connect.';
+const ALERT_TITLE = 'QuilVPN';
+
+const CHECK_FLOOR_MS = 2_000;
+const IP_REFRESH_DELAY_MS = 1_000;
+const DISCONNECT_SETTLE_MS = 1_500;
+
+const RPC_NOT_FOUND = 5;
+const RPC_FAILED_PRECONDITION = 9;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Epoch ms of a session expiry in either of its forms; null for none or unreadable text. */
+export function expiresAtMs(expiresAt: SessionExpiry | undefined): number | null {
+  if (expiresAt === null || expiresAt === undefined) return null;
+  const ms = expiresAt instanceof Date ? expiresAt.getTime() : Date.parse(expiresAt);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+export function isGroupPick(entry: ServerEntry): boolean {
+  return isAutoSelection(entry) || entry.isGroup === true;
+}
+
+function errorCodeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+export function isLocationUnavailable(error: unknown): boolean {
+  return errorCodeOf(error) === RPC_NOT_FOUND || messageOf(error).includes('location not available');
+}
+
+function isSessionLimit(error: unknown): boolean {
+  const code = errorCodeOf(error);
+  return messageOf(error).includes(SESSION_LIMIT_REACHED) || code === SESSION_LIMIT_REACHED || code === RPC_FAILED_PRECONDITION;
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return errorCodeOf(error) === VPN_PERMISSION_DENIED || messageOf(error).includes(VPN_PERMISSION_DENIED);
+}
+
+export function sessionStateFor(connection: SessionConnection): SessionState {
+  const { response } = connection;
+  return {
+    sessionId: connection.sessionId,
+    expiresAt: response.expiresAtMs === null ? null : new Date(response.expiresAtMs),
+    dailySessionLimit: response.dailySessionLimit,
+    sessionsUsedToday: response.sessionsUsedToday,
+    sessionDurationMinutes: response.sessionDurationMinutes,
+  };
+}
+
+function targetOf(state: Pick<VpnState, 'selectedServer' | 'servers' | 'autoServerTargetId'>): ServerEntry {
+  return resolveServer(state.selectedServer, state.servers, state.autoServerTargetId);
+}
+
+async function stopTunnelLogged(failureWarning: string): Promise<void> {
+  try {
+    await VpnModule.stopVpn();
+  } catch (error) {
+    console.warn(failureWarning, error);
+  }
+}
+
+// ---- the persisted slice ------------------------------------------------------------------
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isServerEntry(value: unknown): value is ServerEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.id === 'string' &&
+    entry.id.length > 0 &&
+    typeof entry.countryKey === 'string' &&
+    typeof entry.cityKey === 'string' &&
+    typeof entry.flag === 'string' &&
+    isCount(entry.ping) &&
+    isCount(entry.load) &&
+    typeof entry.isPremium === 'boolean'
+  );
+}
+
+/**
+ * Lays a stored document over the defaults, field by field: a field of the wrong type (a
+ * damaged or foreign document) keeps its default instead of reaching the readers.
+ */
+function readStoredVpnState(stored: unknown): Partial<PersistedVpnState> {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const doc = stored as Record<string, unknown>;
+  const data: Partial<PersistedVpnState> = {};
+  if (doc.connectedSince === null || isCount(doc.connectedSince)) data.connectedSince = doc.connectedSince;
+  if (isServerEntry(doc.selectedServer)) data.selectedServer = doc.selectedServer;
+  if (doc.sessionId === null || typeof doc.sessionId === 'string') data.sessionId = doc.sessionId || null;
+  if (doc.expiresAt === null || (typeof doc.expiresAt === 'string' && expiresAtMs(doc.expiresAt) !== null)) {
+    data.expiresAt = doc.expiresAt;
+  }
+  for (const key of ['dailySessionLimit', 'sessionsUsedToday', 'sessionDurationMinutes'] as const) {
+    if (isCount(doc[key])) data[key] = doc[key];
+  }
+  return data;
+}
+
+// ---- the store ----------------------------------------------------------------------------
+
+export const useVpnStore = create<VpnState>()(
+  persist(
+    (set, get) => {
+      /** Hands a GetConfig answer's active-session end to the store when it names our session. */
+      function takeActiveSessionExpiry(answer: ConfigAnswer): void {
+        const { sessionId, expiresAt } = get();
+        if (answer.activeSessionExpiresAtMs === undefined || !answer.activeSessionId) return;
+        if (answer.activeSessionId !== sessionId) return;
+        if (expiresAtMs(expiresAt) === answer.activeSessionExpiresAtMs) return;
+        const updated = new Date(answer.activeSessionExpiresAtMs);
+        console.log(`[vpnStore] Active session expiry updated by backend: ${updated.toISOString()}`);
+        set({ expiresAt: updated });
+      }
+
+      function takeServerList(answer: ConfigAnswer): void {
+        console.log(`[vpnStore] Backend premium status: ${answer.isPremium}`);
+        accountService
+          .ensureAccount()
+          .then(({ accountNumber, premiumUntil }) => useUserStore.getState().setAccount(accountNumber, premiumUntil))
+          .catch((error: unknown) => console.warn('[vpnStore] ensureAccount failed:', error));
+
+        const { servers, autoServerTargetId } = buildServerList(answer.locations);
+        set({
+          servers,
+          isServersLoaded: true,
+          autoServerTargetId,
+          adDomainWhitelist: sanitizeWhitelist(answer.domainWhitelist),
+          dailySessionLimit: answer.dailySessionLimit,
+          sessionDurationMinutes: answer.sessionDurationMinutes,
+          ...(answer.isPremium ? { sessionLimitReached: false } : {}),
+        });
+
+        const { status, selectedServer } = get();
+        const reason = status === 'connected' ? undefined : staleSelectionReason(selectedServer, servers, answer.isPremium);
+        if (reason) {
+          console.warn(`[vpnStore] Selected server ${selectedServer.id} is stale (${reason}) — resetting to Auto`);
+          set({ selectedServer: AUTO_SERVER });
+        }
+        syncWidgetState();
+
+        if (answer.apiEndpoints.length > 0) {
+          useApiEndpointStore.getState().updateEndpoints(answer.apiEndpoints);
+          console.log(`[vpnStore] Updated API endpoints: ${answer.apiEndpoints.length} endpoints received`);
+        }
+        console.log(
+          `[vpnStore] Successfully loaded ${servers.length} servers from API. (Auto maps to ID: ${autoServerTargetId})`,
+        );
+      }
+
+      async function initAttempt(extendSession: boolean): Promise<InitSessionAnswer> {
+        const target = targetOf(get());
+        const deviceUuid = await getDeviceUuid();
+        const { status, selectedServer } = get();
+        const answer = await requestInitSession(deviceUuid, {
+          vpnConnected: status === 'connected',
+          locationId: target.id,
+          extendSession,
+          avoidLocationIds: isGroupPick(selectedServer) ? recentlyFailedServers() : [],
+        });
+        // At once, before any advertisement or StartSession: an extension's new id replaces
+        // the running session's even while the old tunnel still carries traffic.
+        set({ sessionId: answer.sessionId });
+        useUserStore.getState().setPremium(answer.isPremium);
+        return answer;
+      }
+
+      /**
+       * A failed extension leaves no session that the app still runs. Its tunnel is ended too,
+       * so that "disconnected" is true: otherwise it would carry traffic with no timer left
+       * to end it at the session's expiry.
+       */
+      async function endTunnelOfFailedExtension(): Promise<void> {
+        set({ sessionId: null, expiresAt: null });
+        await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed extension failed:');
+        syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+      }
+
+      return {
+        status: 'disconnected',
+        connectedSince: null,
+        selectedServer: AUTO_SERVER,
+        currentIp: 'Loading...',
+        isLoadingIp: false,
+        hasConnectedOnce: false,
+        servers: [...MOCK_SERVERS],
+        isServersLoaded: false,
+        autoServerTargetId: null,
+        sessionId: null,
+        expiresAt: null,
+        dailySessionLimit: 0,
+        sessionsUsedToday: 0,
+        sessionDurationMinutes: 0,
+        sessionLimitReached: false,
+        adDomainWhitelist: [],
+        cachedVlessConfig: null,
+        tunnelCheckNotice: null,
+
+        initSession: (extendSession) =>
+          deviceOperation(async () => {
+            set({ sessionLimitReached: false });
+            try {
+              try {
+                return await initAttempt(extendSession);
+              } catch (error) {
+                if (!isLocationUnavailable(error) || isAutoSelection(get().selectedServer)) throw error;
+                console.warn('[vpnStore] Selected server unavailable — falling back to Auto and retrying');
+                set({ selectedServer: AUTO_SERVER });
+                syncWidgetState();
+                return await initAttempt(extendSession);
+              }
+            } catch (error) {
+              console.error('[vpnStore] InitSession failed:', error);
+              const wasConnected = get().status === 'connected';
+              set({ status: 'disconnected', ...(isSessionLimit(error) ? { sessionLimitReached: true } : {}) });
+              track({
+                type: ClientEventType.INIT_FAILED,
+                stage: ClientEventStage.INIT,
+                errorCode: classify(error),
+                locationId: targetOf(get()).id,
+                metadata: errorDetail(error),
+              });
+              if (wasConnected) await endTunnelOfFailedExtension();
+              throw error;
+            }
+          }),
+
+        startSession: (sessionId) =>
+          deviceOperation(async () => {
+            // A tunnel may already run (an extension) or be started below; a failure ends it,
+            // so that the "disconnected" it leaves behind is true.
+            let tunnelMayRun = get().status === 'connected';
+            let stage = ClientEventStage.START;
+            const startedAt = Date.now();
+            try {
+              set({ status: 'connecting' });
+              const target = targetOf(get());
+              track({
+                type: ClientEventType.START_REQUESTED,
+                stage: ClientEventStage.START,
+                locationId: target.id,
+                sessionId,
+              });
+              console.log(`[vpnStore] Starting session with ID: ${sessionId}...`);
+
+              const deviceUuid = await getDeviceUuid();
+              const response = await requestStartSession(deviceUuid, sessionId);
+
+              stage = ClientEventStage.TUNNEL;
+              tunnelMayRun = true;
+              set({ cachedVlessConfig: await startTunnel(response.vlessConfig) });
+              track({
+                type: ClientEventType.TUNNEL_UP,
+                stage: ClientEventStage.TUNNEL,
+                locationId: targetOf(get()).id,
+                sessionId,
+              });
+
+              const [check] = await Promise.all([checkFreshTunnel(), delay(CHECK_FLOOR_MS)]);
+              recordTunnelCheck(check, response.locationId, sessionId);
+
+              let connection: SessionConnection = { sessionId, response };
+              let ok = check.ok;
+              const auto = isGroupPick(get().selectedServer);
+              if (!ok && auto) {
+                stage = ClientEventStage.START;
+                const failover = await failOverWithinGroup(target.id);
+                connection = failover.connection;
+                ok = failover.ok;
+                set({ cachedVlessConfig: failover.cached });
+              }
+
+              const connectedSince = Date.now();
+              set({
+                status: 'connected',
+                connectedSince,
+                hasConnectedOnce: true,
+                ...sessionStateFor(connection),
+                tunnelCheckNotice: ok ? null : { server: get().selectedServer, auto },
+              });
+              syncWidgetState({ vpnStatus: 'connected', connectedSince });
+
+              await delay(IP_REFRESH_DELAY_MS);
+              void get()
+                .refreshIp({ afterConnect: true })
+                .then((found) => {
+                  if (!found) return;
+                  track({
+                    type: ClientEventType.EGRESS_VERIFIED,
+                    stage: ClientEventStage.EGRESS,
+                    locationId: targetOf(get()).id,
+                    sessionId: connection.sessionId,
+                    durationMs: Date.now() - startedAt,
+                  });
+                });
+            } catch (error) {
+              console.error('VPN Connection failed:', error);
+              // Stopped while the status still reads "connecting", so neither the status
+              // check nor the native status handler can take the dying tunnel for a live one.
+              if (tunnelMayRun) await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed start failed:');
+              set({ status: 'disconnected', sessionId: null, expiresAt: null });
+              syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+              track({
+                type: ClientEventType.START_FAILED,
+                stage,
+                errorCode: classify(error),
+                locationId: targetOf(get()).id,
+                sessionId,
+                metadata: errorDetail(error),
+              });
+              showAlert(ALERT_TITLE, isPermissionDenied(error) ? PERMISSION_ALERT : `Connection failed: ${messageOf(error)}`);
+              throw error;
+            }
+          }),
+
+        disconnect: () =>
+          deviceOperation(async () => {
+            const { status, sessionId } = get();
+            console.debug(`[vpnStore] disconnect (status=${status}, sessionId=${sessionId})`);
+            track({
+              type: ClientEventType.DISCONNECT,
+              stage: ClientEventStage.TUNNEL,
+              locationId: targetOf(get()).id,
+              sessionId: sessionId ?? undefined,
+            });
+            set({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null, sessionLimitReached: false });
+            syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+
+            try {
+              await VpnModule.stopVpn();
+            } catch (error) {
+              console.error('Failed to stop VPN natively:', error);
+            }
+            if (sessionId) {
+              try {
+                await requestEndSession(await getDeviceUuid(), sessionId);
+              } catch (error) {
+                console.warn('endSession API call failed', error);
+              }
+            }
+            await delay(DISCONNECT_SETTLE_MS);
+            void get().refreshIp();
+            try {
+              await get().fetchServers();
+            } catch (error) {
+              console.warn('[vpnStore] Config re-fetch after disconnect failed:', error);
+            }
+          }),
+
+        switchToAuto: () =>
+          deviceOperation(async () => {
+            set({ selectedServer: AUTO_SERVER, tunnelCheckNotice: null });
+            syncWidgetState();
+            const { status, sessionId } = get();
+            if (status !== 'connected' || !sessionId) return;
+            try {
+              set({ status: 'connecting' });
+              const result = await failOverWithinGroup(targetOf(get()).id);
+              set({
+                status: 'connected',
+                cachedVlessConfig: result.cached,
+                ...sessionStateFor(result.connection),
+                tunnelCheckNotice: result.ok ? null : { server: AUTO_SERVER, auto: true },
+              });
+              syncWidgetState({ vpnStatus: 'connected', connectedSince: get().connectedSince ?? Date.now() });
+              void get().refreshIp();
+            } catch (error) {
+              console.error('[vpnStore] Switch to Auto failed:', error);
+              await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed switch failed:');
+              set({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null });
+              syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+              throw error;
+            }
+          }),
+
+        refreshIp: async ({ afterConnect = false } = {}) => {
+          set({ isLoadingIp: true });
+          const state = get();
+          let context: EgressContext | undefined;
+          if (state.status === 'connected') {
+            const { sessionId } = state;
+            context = {
+              locationId: targetOf(state).id,
+              sessionId: sessionId ?? undefined,
+              metadata: afterConnect ? 'connect' : undefined,
+              isStillUp: () => get().status === 'connected' && get().sessionId === sessionId,
+            };
+          }
+          const currentIp = await fetchCurrentIp(context);
+          set({ currentIp, isLoadingIp: false });
+          return currentIp !== IP_UNKNOWN;
+        },
+
+        fetchServers: async () => {
+          try {
+            console.log('[vpnStore] Fetching server configuration via Connect RPC...');
+            const deviceUuid = await getDeviceUuid();
+            const answer = await requestConfig(deviceUuid);
+            // The identity changed during the call: the answer speaks for a device that is
+            // gone. The enrollment asks again once the new identity is ready.
+            if ((await getDeviceUuid()) !== deviceUuid) return;
+
+            useReferralStore.getState().applyConfig({
+              enabled: answer.referralEnabled,
+              rewardSecondsTotal: answer.referralRewardSecondsTotal,
+            });
+            useAppLinksStore.getState().applyAppLinks(answer.connectionCheckUrl);
+            useUserStore.getState().setPremium(answer.isPremium);
+            takeActiveSessionExpiry(answer);
+
+            if (answer.locations.length > 0) {
+              takeServerList(answer);
+            } else {
+              console.warn('[vpnStore] API returned empty server list, falling back to mock servers');
+              set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
+            }
+          } catch (error) {
+            console.error('[vpnStore] Failed to fetch server configuration:', error);
+            track({
+              type: ClientEventType.CONFIG_FETCH_FAILED,
+              stage: ClientEventStage.CONFIG,
+              errorCode: classify(error),
+              metadata: errorDetail(error),
+            });
+            set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
+          }
+        },
+
+        checkVpnStatus: async () => {
+          if (get().status === 'connecting') {
+            console.log('[checkVpnStatus] Skipping — connection in progress');
+            return;
+          }
+          const setDisconnected = () => set({ status: 'disconnected', sessionId: null, expiresAt: null });
+          const setConnected = () => set({ status: 'connected', hasConnectedOnce: true });
+          try {
+            await waitForHydration(useVpnStore);
+            if (typeof VpnModule.isVpnConnected !== 'function') {
+              console.warn('[vpnStore] VpnModule.isVpnConnected is not available. Please rebuild the native app.');
+              setDisconnected();
+              return;
+            }
+            if (!(await VpnModule.isVpnConnected())) {
+              setDisconnected();
+              return;
+            }
+            const { sessionId, expiresAt } = get();
+            const expiry = expiresAtMs(expiresAt);
+            if (expiry !== null) {
+              setConnected();
+              // A passed expiry is left to the home screen's timer, which disconnects.
+              if (expiry > Date.now()) void get().refreshIp();
+              return;
+            }
+            if (sessionId || useUserStore.getState().isPremium) {
+              setConnected();
+              void get().refreshIp();
+              return;
+            }
+            // A tunnel without a session on a free account: nothing the app runs owns it.
+            await VpnModule.stopVpn();
+            setDisconnected();
+          } catch (error) {
+            console.error('[vpnStore] Failed to check native VPN status on startup:', error);
+            setDisconnected();
+          }
+        },
+
+        enableAdWhitelist: async () => {
+          const { cachedVlessConfig, adDomainWhitelist } = get();
+          if (!cachedVlessConfig || adDomainWhitelist.length === 0) {
+            console.warn('[vpnStore] enableAdWhitelist: no cached VLESS config or empty whitelist, skipping');
+            return;
+          }
+          try {
+            const document = tunnelDocument(cachedVlessConfig, adDomainWhitelist);
+            console.log('[vpnStore] Hot-reloading config WITH ad domain whitelist');
+            await VpnModule.reloadConfig(document);
+            console.log('[vpnStore] ✅ Ad domain whitelist enabled');
+          } catch (error) {
+            console.warn('[vpnStore] Failed to enable ad whitelist (non-fatal):', error);
+          }
+        },
+
+        disableAdWhitelist: async () => {
+          const { cachedVlessConfig } = get();
+          if (!cachedVlessConfig) {
+            console.warn('[vpnStore] disableAdWhitelist: no cached VLESS config, skipping');
+            return;
+          }
+          try {
+            const document = tunnelDocument(cachedVlessConfig);
+            console.log('[vpnStore] Hot-reloading config WITHOUT ad domain whitelist');
+            await VpnModule.reloadConfig(document);
+            console.log('[vpnStore] ✅ Ad domain whitelist disabled');
+          } catch (error) {
+            console.warn('[vpnStore] Failed to disable ad whitelist (non-fatal):', error);
+          }
+        },
+
+        setServer: (server) => {
+          set({ selectedServer: server });
+          syncWidgetState();
+        },
+
+        dismissTunnelCheckNotice: () => set({ tunnelCheckNotice: null }),
+      };
+    },
+    {
+      name: VPN_STORE_NAME,
+      storage: persistStorage,
+      partialize: (state): PersistedVpnState => ({
+        connectedSince: state.connectedSince,
+        selectedServer: state.selectedServer,
+        sessionId: state.sessionId,
+        expiresAt: state.expiresAt,
+        dailySessionLimit: state.dailySessionLimit,
+        sessionsUsedToday: state.sessionsUsedToday,
+        sessionDurationMinutes: state.sessionDurationMinutes,
+      }),
+      merge: (stored, current) => ({ ...current, ...readStoredVpnState(stored) }),
+    },
+  ),
+);
+
+/** Ends the session in the store when the native tunnel dies under a live connection. */
+function onNativeStatus(event: { status?: string; message?: string } | undefined): void {
+  const state = useVpnStore.getState();
+  if (event?.status !== 'disconnected' || state.status !== 'connected') return;
+  console.warn('[vpnStore] Native tunnel died unexpectedly:', event.message);
+  track({
+    type: ClientEventType.TUNNEL_DIED,
+    stage: ClientEventStage.TUNNEL,
+    locationId: targetOf(state).id,
+    sessionId: state.sessionId ?? undefined,
+  });
+  useVpnStore.setState({ status: 'disconnected', sessionId: null, expiresAt: null });
+  syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+}
+
+try {
+  VpnModule.addListener('onVpnStatusChange', onNativeStatus);
+} catch (error) {
+  console.warn('[vpnStore] Could not subscribe to onVpnStatusChange:', error);
+}
