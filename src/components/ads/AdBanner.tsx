@@ -78,8 +78,6 @@ export function AdBanner() {
     return () => clearInterval(timer);
   }, [eligible, customRefresh, sized, plan]);
 
-  useEffect(() => () => plan.cancelRetry(), [plan]);
-
   if (!eligible || !size) return null;
   const { BannerAdView } = adSdk;
   return (
