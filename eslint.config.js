@@ -3,5 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'src/api/gen/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'src/api/gen/*', 'node_modules/*', '.expo/*', 'e2e/.dist/*', 'e2e/artifacts/*'] },
+  {
+    // Node-side tooling: the EXPO_PUBLIC_* inlining rules of the app bundle do not apply.
+    files: ['backend/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-env-var-destructuring': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -5,3 +5,5 @@ export type { EndpointFault, EndpointMode } from './endpoint';
 export type { ProbeFault, ProbeTarget } from './probes';
 export type { BackendPolicy, BackendState, DeviceRecord, RecordedEvent, RecordedRequest, SessionRecord } from './state';
 export { AUTO_LOCATION_ID, DEFAULT_LOCATIONS } from './catalog';
+export { createControlClient } from './controlClient';
+export type { RemoteControl } from './controlClient';

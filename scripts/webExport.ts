@@ -1,0 +1,47 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Metro inlines EXPO_PUBLIC_* values while it transforms a module, and its transform cache
+ * does not notice when they change: a build for other addresses would reuse modules that
+ * name the old ones. Metro keeps that cache under the temp folder, so every set of values
+ * gets a temp folder of its own.
+ */
+function metroTempDirFor(env: NodeJS.ProcessEnv): string {
+  const values = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
+  const dir = path.join(PROJECT_ROOT, 'node_modules/.cache/web-export', key);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Builds the static web export with the given EXPO_PUBLIC_* settings baked in. Quiet runs
+ * keep the build log and print it only when the build fails.
+ */
+export async function exportWeb(outputDir: string, env: Record<string, string>, quiet = false): Promise<void> {
+  const expo = path.join(PROJECT_ROOT, 'node_modules/.bin/expo');
+  const buildEnv = { ...process.env, ...env, CI: '1' };
+  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: PROJECT_ROOT,
+    env: { ...buildEnv, TMPDIR: metroTempDirFor(buildEnv) },
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  });
+  let log = '';
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0) {
+    if (quiet) process.stderr.write(log);
+    throw new Error(`expo export failed (exit code ${code})`);
+  }
+}
