@@ -40,7 +40,7 @@ describe('build flags', () => {
     const load = () => {
       let flags: typeof import('./flags') | undefined;
       jest.isolateModules(() => {
-        flags = require('./flags');
+        flags = jest.requireActual<typeof import('./flags')>('./flags');
       });
       return flags!;
     };

@@ -32,9 +32,3 @@ export const DARK_COLORS: ThemeColors = {
 };
 
 export const SPACING = { s: 8, m: 16, l: 24, xl: 32 } as const;
-
-export type ThemeMode = 'auto' | 'light' | 'dark';
-
-export function resolveIsDark(themeMode: ThemeMode, systemScheme: string | null | undefined): boolean {
-  return themeMode === 'dark' || (themeMode === 'auto' && systemScheme === 'dark');
-}

@@ -1,0 +1,84 @@
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  TouchableOpacity,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import { IS_TV } from '@/constants/flags';
+import { useTheme } from '@/hooks/useTheme';
+
+export type FocusableContent = ReactNode | ((state: { focused: boolean }) => ReactNode);
+
+export interface FocusableProps {
+  children: FocusableContent;
+  style?: StyleProp<ViewStyle>;
+  focusedStyle?: StyleProp<ViewStyle>;
+  noDefaultFocusStyle?: boolean;
+  onPress?: () => void;
+  onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  disabled?: boolean;
+  activeOpacity?: number;
+  hasTVPreferredFocus?: boolean;
+  ref?: Ref<View>;
+}
+
+export const FOCUS_ZOOM = 1.06;
+const FOCUS_BORDER_WIDTH = 4;
+
+function renderContent(children: FocusableContent, focused: boolean): ReactNode {
+  return typeof children === 'function' ? children({ focused }) : children;
+}
+
+/** A touch control on phones; on TV a focusable control that shows a ring and zooms while focused. */
+export function Focusable(props: FocusableProps) {
+  return IS_TV ? <TvFocusable {...props} /> : <PhoneFocusable {...props} />;
+}
+
+function PhoneFocusable({ children, style, onPress, disabled, activeOpacity = 0.8, ref }: FocusableProps) {
+  return (
+    <TouchableOpacity ref={ref} style={style} onPress={onPress} disabled={disabled} activeOpacity={activeOpacity}>
+      {renderContent(children, false)}
+    </TouchableOpacity>
+  );
+}
+
+function TvFocusable({
+  children,
+  style,
+  focusedStyle,
+  noDefaultFocusStyle = false,
+  onPress,
+  onFocus,
+  disabled,
+  hasTVPreferredFocus,
+  ref,
+}: FocusableProps) {
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const ringStyle = useMemo<ViewStyle>(
+    () => ({ borderWidth: FOCUS_BORDER_WIDTH, borderColor: colors.primary, transform: [{ scale: FOCUS_ZOOM }] }),
+    [colors.primary],
+  );
+
+  return (
+    <Pressable
+      ref={ref}
+      style={[style, focused && !noDefaultFocusStyle && ringStyle, focused && focusedStyle]}
+      onPress={onPress}
+      disabled={disabled}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={() => setFocused(false)}
+    >
+      {renderContent(children, focused)}
+    </Pressable>
+  );
+}
