@@ -1,0 +1,72 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
+import { persistStorage } from '@/native/keyValueStorage';
+import { isAcceptedEndpointUrl } from '@/services/endpointUrl';
+
+interface ApiEndpointData {
+  /** API base URLs, in order; the first is the last resort when none is active. */
+  endpoints: string[];
+  /** The base URL calls are sent to; null means the first of `endpoints`. */
+  activeEndpoint: string | null;
+}
+
+export interface ApiEndpointState extends ApiEndpointData {
+  updateEndpoints: (endpoints: readonly string[] | null | undefined) => void;
+  setActiveEndpoint: (endpoint: string) => void;
+  getActiveEndpoint: () => string;
+}
+
+function isEndpointList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.length > 0 && value.every(isAcceptedEndpointUrl);
+}
+
+/**
+ * Lays a stored document over the defaults. A list that is empty or holds anything but
+ * accepted URLs gives the built-in list, so a damaged document never leaves the app without
+ * endpoints.
+ */
+function readStoredEndpoints(stored: unknown): Partial<ApiEndpointData> {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const { endpoints, activeEndpoint } = stored as Record<string, unknown>;
+  const data: Partial<ApiEndpointData> = {};
+  if (isEndpointList(endpoints)) data.endpoints = [...endpoints];
+  if (activeEndpoint === null || isAcceptedEndpointUrl(activeEndpoint)) data.activeEndpoint = activeEndpoint;
+  return data;
+}
+
+export const useApiEndpointStore = create<ApiEndpointState>()(
+  persist(
+    (set, get) => ({
+      endpoints: [...DEFAULT_API_ENDPOINTS],
+      activeEndpoint: null,
+      updateEndpoints: (endpoints) => {
+        if (!endpoints || endpoints.length === 0) return;
+        // The list comes from the backend's answer; one entry that could send the device
+        // secret in the clear (or is no URL at all) makes the whole list untrustworthy.
+        if (!isEndpointList(endpoints)) {
+          const refused = endpoints.filter((entry) => !isAcceptedEndpointUrl(entry));
+          console.warn('[apiClient] Refusing endpoint list; entries that are not https URLs:', refused);
+          return;
+        }
+        const { activeEndpoint } = get();
+        set({
+          endpoints: [...endpoints],
+          activeEndpoint: activeEndpoint && endpoints.includes(activeEndpoint) ? activeEndpoint : endpoints[0],
+        });
+      },
+      setActiveEndpoint: (endpoint) => set({ activeEndpoint: endpoint }),
+      getActiveEndpoint: () => {
+        const { activeEndpoint, endpoints } = get();
+        return activeEndpoint || endpoints[0] || DEFAULT_API_ENDPOINTS[0];
+      },
+    }),
+    {
+      name: 'api-endpoint-store',
+      storage: persistStorage,
+      partialize: ({ endpoints, activeEndpoint }): ApiEndpointData => ({ endpoints, activeEndpoint }),
+      merge: (stored, current) => ({ ...current, ...readStoredEndpoints(stored) }),
+    },
+  ),
+);
