@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
+import { userAgent } from './requestSteps';
+
 let mockVersion: string | null = null;
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
     return mockVersion;
   },
 }));
-
-import { userAgent } from './requestSteps';
 
 describe('userAgent', () => {
   const original = Object.getOwnPropertyDescriptor(Platform, 'Version');
