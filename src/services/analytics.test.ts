@@ -16,6 +16,8 @@ const storageMock = () => jest.requireMock<StorageMock>('@react-native-async-sto
 
 const DEVICE = '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b';
 jest.mock('@/services/deviceUuid', () => ({ getDeviceUuid: async () => DEVICE }));
+// The session store, loaded with the API client, syncs the widgets on its own timer.
+jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
 
 let backend: LocalBackend;
 beforeAll(async () => {
