@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createJSONStorage, type PersistStorage } from 'zustand/middleware';
+
+/** The app's key-value store (not protected; secrets go to secure storage). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  /** Removes every key of the app. */
+  clear(): Promise<void>;
+}
+
+let writesFrozen = false;
+
+/** Runs a write unless writes are frozen, in which case it is dropped. */
+function write(run: () => Promise<void>): Promise<void> {
+  return writesFrozen ? Promise.resolve() : run();
+}
+
+export const keyValueStorage: KeyValueStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => write(() => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => write(() => AsyncStorage.removeItem(key)),
+  multiRemove: (keys) => write(() => AsyncStorage.multiRemove(keys)),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  clear: () => write(() => AsyncStorage.clear()),
+};
+
+/** The only writer of the store while writes are frozen. */
+export interface FrozenKeyValueStorage {
+  setItem(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+  /** Lets every writer write again. */
+  thaw(): void;
+}
+
+/**
+ * Drops every write to the store but the returned handle's, until it thaws: a wipe followed by
+ * an app reload must not have the old run's stores write their state back in between.
+ */
+export function freezeWrites(): FrozenKeyValueStorage {
+  writesFrozen = true;
+  return {
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    clear: () => AsyncStorage.clear(),
+    thaw: () => {
+      writesFrozen = false;
+    },
+  };
+}
+
+/**
+ * The one storage adapter of every persisted store: each store's document as JSON text under
+ * its storage name in the key-value store. Typed for any state, since each store picks its own.
+ */
+export const persistStorage: PersistStorage<any> | undefined = createJSONStorage(() => keyValueStorage);

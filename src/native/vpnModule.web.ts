@@ -1,0 +1,24 @@
+import { simulatedVpn, type SimulatedVpnControl } from './simulatedVpnModule';
+import { isTunnelUp } from './vpnModuleBinding';
+import type { VpnModuleInterface } from './vpnModuleTypes';
+
+export * from './vpnModuleTypes';
+
+// A browser cannot run a tunnel: the web build (and the unit tests) use the simulated
+// component. Browser tests drive its switches from the page through globalThis.__quilSimulatedVpn.
+declare global {
+  var __quilSimulatedVpn: SimulatedVpnControl | undefined;
+}
+
+globalThis.__quilSimulatedVpn = simulatedVpn.control;
+
+export const VpnModule: VpnModuleInterface = simulatedVpn.module;
+
+/** Whether the native tunnel runs; false when the component cannot tell. A failed query rejects. */
+export function isNativeTunnelUp(): Promise<boolean> {
+  return isTunnelUp(VpnModule);
+}
+
+export function isVpnAvailable(): boolean {
+  return true;
+}
