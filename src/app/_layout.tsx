@@ -1,5 +1,86 @@
-import { Stack } from 'expo-router';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack, useRouter } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { AlertHost } from '@/components/AlertHost';
+import { AdManagerOverlay } from '@/components/ads/AdManagerOverlay';
+import { AdProvider } from '@/components/ads/AdContext';
+import { AttDebugOverlay } from '@/components/AttDebugOverlay';
+import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
+import { ReferralHost } from '@/components/ReferralHost';
+import { useSplashHider } from '@/hooks/useSplashHider';
+import { useTheme } from '@/hooks/useTheme';
+import { startAutomaticEnrollment } from '@/services/enrollment';
+import { runFirstNavigation, startInitialLoads } from '@/services/startup';
+import { useAttDebugStore } from '@/stores/useAttDebugStore';
+
+// Unreachable endpoints, failed flushes and failed requests are expected at run time and are
+// reported in the logs; no log box may cover the screen.
+LogBox.ignoreAllLogs(true);
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FONTS = { Montserrat_400Regular, Montserrat_600SemiBold, Montserrat_700Bold };
+
+export default function Layout() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsSettled = fontsLoaded || fontError != null;
+  const [ready, setReady] = useState(false);
+  const initStarted = useRef(false);
+  const firstNavigationDone = useRef(false);
+  const router = useRouter();
+  const { colors } = useTheme();
+  const debugOverlayEnabled = useAttDebugStore((state) => state.overlayEnabled);
+  const onRootLayout = useSplashHider(ready);
+
+  useEffect(() => startAutomaticEnrollment(), []);
+
+  useEffect(() => {
+    if (!fontsSettled || initStarted.current) return;
+    initStarted.current = true;
+    startInitialLoads();
+    setReady(true);
+  }, [fontsSettled]);
+
+  useEffect(() => {
+    if (!ready || firstNavigationDone.current) return;
+    firstNavigationDone.current = true;
+    void runFirstNavigation(() => router.replace('/onboarding'));
+  }, [ready, router]);
+
+  if (!fontsSettled) return null;
+
+  return (
+    <AdProvider>
+      <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            animation: 'slide_from_right',
+            contentStyle: { backgroundColor: colors.background },
+          }}
+        >
+          <Stack.Screen name="(drawer)" options={{ animation: 'fade', gestureEnabled: false }} />
+          <Stack.Screen name="onboarding" options={{ animation: 'none', gestureEnabled: false }} />
+          <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+          <Stack.Screen name="support" options={{ presentation: 'card' }} />
+          <Stack.Screen name="invite" options={{ presentation: 'card' }} />
+        </Stack>
+        <AdManagerOverlay />
+        <ConnectionCheckOverlay />
+        <ReferralHost />
+        {debugOverlayEnabled && <AttDebugOverlay />}
+        <AlertHost />
+      </GestureHandlerRootView>
+    </AdProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

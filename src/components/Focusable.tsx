@@ -24,6 +24,7 @@ export interface FocusableProps {
   disabled?: boolean;
   activeOpacity?: number;
   hasTVPreferredFocus?: boolean;
+  testID?: string;
   ref?: Ref<View>;
 }
 
@@ -39,9 +40,16 @@ export function Focusable(props: FocusableProps) {
   return IS_TV ? <TvFocusable {...props} /> : <PhoneFocusable {...props} />;
 }
 
-function PhoneFocusable({ children, style, onPress, disabled, activeOpacity = 0.8, ref }: FocusableProps) {
+function PhoneFocusable({ children, style, onPress, disabled, activeOpacity = 0.8, testID, ref }: FocusableProps) {
   return (
-    <TouchableOpacity ref={ref} style={style} onPress={onPress} disabled={disabled} activeOpacity={activeOpacity}>
+    <TouchableOpacity
+      ref={ref}
+      testID={testID}
+      style={style}
+      onPress={onPress}
+      disabled={disabled}
+      activeOpacity={activeOpacity}
+    >
       {renderContent(children, false)}
     </TouchableOpacity>
   );
@@ -56,6 +64,7 @@ function TvFocusable({
   onFocus,
   disabled,
   hasTVPreferredFocus,
+  testID,
   ref,
 }: FocusableProps) {
   const { colors } = useTheme();
@@ -68,6 +77,7 @@ function TvFocusable({
   return (
     <Pressable
       ref={ref}
+      testID={testID}
       style={[style, focused && !noDefaultFocusStyle && ringStyle, focused && focusedStyle]}
       onPress={onPress}
       disabled={disabled}

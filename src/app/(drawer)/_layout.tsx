@@ -1,5 +1,32 @@
 import { Drawer } from 'expo-router/drawer';
+import { useWindowDimensions } from 'react-native';
+
+import { CustomDrawerContent, drawerWidth } from '@/components/CustomDrawerContent';
+import { useDeferredSwitchOn } from '@/hooks/useDeferredSwitchOn';
+import { useTheme } from '@/hooks/useTheme';
+import { useOnboardingStore } from '@/stores/useOnboardingStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
 
 export default function DrawerLayout() {
-  return <Drawer screenOptions={{ headerShown: false }} />;
+  const language = useSettingsStore((state) => state.language);
+  const hasCompletedOnboarding = useOnboardingStore((state) => state.hasCompletedOnboarding);
+  // No swiping the drawer open while onboarding is due or showing.
+  const swipeEnabled = useDeferredSwitchOn(hasCompletedOnboarding);
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+
+  return (
+    // Keyed by language so that the panel and the home screen start afresh in the new language.
+    <Drawer
+      key={language}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled,
+        drawerStyle: { width: drawerWidth(width), backgroundColor: 'transparent' },
+        sceneStyle: { backgroundColor: colors.background },
+      }}
+    />
+  );
 }

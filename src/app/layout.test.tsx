@@ -1,0 +1,106 @@
+import * as SplashScreen from 'expo-splash-screen';
+import * as StoreReview from 'expo-store-review';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { startAutomaticEnrollment } from '@/services/enrollment';
+import { startInitialLoads } from '@/services/startup';
+import { useOnboardingStore } from '@/stores/useOnboardingStore';
+import { useRatingStore } from '@/stores/useRatingStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useReferralStore } from '@/stores/useReferralStore';
+
+import RootLayout from './_layout';
+import DrawerLayout from './(drawer)/_layout';
+
+jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/enrollment', () => ({ startAutomaticEnrollment: jest.fn() }));
+jest.mock('@/services/startup', () => ({ ...jest.requireActual('@/services/startup'), startInitialLoads: jest.fn() }));
+jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const stopEnrollment = jest.fn();
+jest.mocked(startAutomaticEnrollment).mockReturnValue(stopEnrollment);
+
+const homeMounted = jest.fn();
+function Home() {
+  useEffect(() => homeMounted(), []);
+  return <Text>home</Text>;
+}
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(drawer)/_layout': DrawerLayout,
+      '(drawer)/index': Home,
+      onboarding: () => <Text>onboarding</Text>,
+      about: () => <Text>about</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+describe('root layout', () => {
+  it('starts enrollment and the loads once, opens onboarding at a first start and hides the splash', async () => {
+    const app = renderApp();
+    await waitFor(() => expect(app.getPathname()).toBe('/onboarding'));
+    expect(startAutomaticEnrollment).toHaveBeenCalledTimes(1);
+    expect(startInitialLoads).toHaveBeenCalledTimes(1);
+
+    const [rootView] = screen.root.findAll((node) => typeof node.props.onLayout === 'function');
+    fireEvent(rootView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+
+    app.unmount();
+    expect(stopEnrollment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('side drawer', () => {
+  beforeEach(() => {
+    useOnboardingStore.setState({ hasCompletedOnboarding: true, lastShownAt: Date.now() });
+    useReferralStore.setState({ enabled: false });
+    useRatingStore.setState({ hasRated: false });
+    useSettingsStore.setState({ language: 'auto' });
+  });
+
+  it('lists the invite entry only while the referral programme is on, and opens screens', async () => {
+    const app = renderApp();
+    await screen.findByText('Rate App');
+    expect(screen.queryByText('Invite friends')).toBeNull();
+    act(() => {
+      useReferralStore.setState({ enabled: true });
+    });
+    expect(await screen.findByText('Invite friends')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('About'));
+    await waitFor(() => expect(app.getPathname()).toBe('/about'));
+  });
+
+  it('starts the drawer and the home screen afresh when the language changes', async () => {
+    renderApp();
+    await screen.findByText('Rate App');
+    homeMounted.mockClear();
+    act(() => useSettingsStore.getState().setLanguage('en'));
+    await waitFor(() => expect(homeMounted).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('Rate App')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('marks the app rated after a review request only when the prompt is available (%p)', async (available, rated) => {
+    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(available);
+    jest.mocked(StoreReview.requestReview).mockResolvedValue(undefined);
+    renderApp();
+    fireEvent.press(await screen.findByText('Rate App'));
+    await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(useRatingStore.getState().hasRated).toBe(rated);
+  });
+});

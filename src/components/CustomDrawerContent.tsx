@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { useRouter, type Href } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+
+import { GlassCard } from '@/components/GlassCard';
+import { SHARE_ENABLED } from '@/constants/flags';
+import { COMMUNITY_CHANNEL_URL } from '@/constants/settings';
+import { useTheme } from '@/hooks/useTheme';
+import { requestInAppReview } from '@/services/storeReview';
+import { useRatingStore } from '@/stores/useRatingStore';
+import { useReferralStore } from '@/stores/useReferralStore';
+import { useTranslation } from '@/texts';
+
+const DRAWER_WIDTH_SHARE = 0.85;
+const DRAWER_MAX_WIDTH = 320;
+
+export function drawerWidth(windowWidth: number): number {
+  return Math.min(windowWidth * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH);
+}
+
+interface DrawerEntry {
+  labelKey: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+}
+
+export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const t = useTranslation();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const referralEnabled = useReferralStore((state) => state.enabled);
+
+  const openScreen = (href: Href) => {
+    navigation.closeDrawer();
+    router.push(href);
+  };
+  const rateApp = async () => {
+    navigation.closeDrawer();
+    if (await requestInAppReview()) useRatingStore.getState().markRated();
+  };
+  const openCommunity = () => {
+    // The drawer stays open: the channel opens in another app.
+    Linking.openURL(COMMUNITY_CHANNEL_URL).catch(() => {});
+  };
+
+  const entries: DrawerEntry[] = [
+    ...(SHARE_ENABLED && referralEnabled
+      ? [
+          {
+            labelKey: 'drawer.invite',
+            icon: 'gift-outline' as const,
+            onPress: () => openScreen({ pathname: '/invite', params: { from: 'drawer' } }),
+          },
+        ]
+      : []),
+    { labelKey: 'drawer.rateApp', icon: 'star-outline', onPress: () => void rateApp() },
+    { labelKey: 'drawer.joinTelegram', icon: 'share-social-outline', onPress: openCommunity },
+    { labelKey: 'drawer.getHelp', icon: 'help-circle-outline', onPress: () => openScreen('/support') },
+    { labelKey: 'drawer.about', icon: 'information-circle-outline', onPress: () => openScreen('/about') },
+    { labelKey: 'drawer.settings', icon: 'settings-outline', onPress: () => openScreen('/settings') },
+  ];
+
+  return (
+    <GlassCard style={styles.panel}>
+      <DrawerContentScrollView contentContainerStyle={styles.list}>
+        {entries.map(({ labelKey, icon, onPress }) => (
+          <DrawerItem
+            key={labelKey}
+            label={t(labelKey)}
+            focused={false}
+            inactiveTintColor={colors.text}
+            labelStyle={styles.label}
+            icon={({ size }) => <Ionicons name={icon} size={size} color={colors.primary} />}
+            onPress={onPress}
+          />
+        ))}
+      </DrawerContentScrollView>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center' },
+  label: { fontFamily: 'Montserrat_400Regular', fontSize: 14, textTransform: 'uppercase' },
+});
