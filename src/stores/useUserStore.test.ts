@@ -44,6 +44,12 @@ describe('useUserStore', () => {
     });
   });
 
+  it('keeps the defaults for stored fields of the wrong type', async () => {
+    const document = { state: { isPremium: 'yes', accountNumber: 1234, premiumUntil: 'soon' }, version: 0 };
+    const { useUserStore } = await startProcess({ 'vpn-user-storage': JSON.stringify(document) });
+    expect(useUserStore.getState()).toMatchObject({ isPremium: false, accountNumber: '', premiumUntil: null });
+  });
+
   it('hands the tier to the widgets and keeps it when that hand-over fails', async () => {
     const { useUserStore, syncWidgetState } = await startProcess();
     useUserStore.getState().setPremium(true);

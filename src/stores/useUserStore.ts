@@ -18,6 +18,19 @@ export interface UserState extends UserData {
   setAccount: (accountNumber: string, premiumUntil: number | null) => void;
 }
 
+/** The stored fields that have the right type; anything else keeps its default. */
+function storedUserData(stored: unknown): Partial<UserData> {
+  if (typeof stored !== 'object' || stored === null) return {};
+  const doc = stored as Record<string, unknown>;
+  const data: Partial<UserData> = {};
+  if (typeof doc.isPremium === 'boolean') data.isPremium = doc.isPremium;
+  if (typeof doc.accountNumber === 'string') data.accountNumber = doc.accountNumber;
+  if (doc.premiumUntil === null || (typeof doc.premiumUntil === 'number' && Number.isFinite(doc.premiumUntil))) {
+    data.premiumUntil = doc.premiumUntil;
+  }
+  return data;
+}
+
 export const useUserStore = create<UserState>()(
   persist(
     (set) => ({
@@ -38,6 +51,7 @@ export const useUserStore = create<UserState>()(
       name: USER_STORE_NAME,
       storage: persistStorage,
       partialize: ({ isPremium, accountNumber, premiumUntil }): UserData => ({ isPremium, accountNumber, premiumUntil }),
+      merge: (stored, current) => ({ ...current, ...storedUserData(stored) }),
     },
   ),
 );
