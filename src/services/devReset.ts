@@ -1,7 +1,8 @@
 import { reloadApp } from '@/native/appReload';
 import { freezeWrites } from '@/native/keyValueStorage';
 import { beginIdentitySwitch, deleteDeviceIdentity } from '@/services/deviceIdentity';
-import { ENROLLMENT_PAUSED_KEY, isNativeTunnelUp, vpnSessionHeld } from '@/services/enrollment';
+import { isNativeTunnelUp } from '@/native/vpnModule';
+import { ENROLLMENT_PAUSED_KEY, vpnSessionHeld } from '@/services/enrollment';
 import { deleteEnrollmentIntent } from '@/services/enrollmentIntent';
 import { clearCachedWidgetConfig } from '@/services/widgetSync';
 

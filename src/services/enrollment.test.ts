@@ -1,9 +1,6 @@
 import type { LocalBackend } from '../../backend';
 import { startAppBackend } from '@/testing/appBackend';
 
-jest.mock('@/native/vpnModule', () => ({
-  VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,
-}));
 jest.mock('@/native/appReload', () => ({ reloadApp: jest.fn(async () => undefined) }));
 
 const UUID = /^[0-9a-f-]{36}$/i;

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ENROLL_TIMEOUT_MS } from '@/api/services';
 import { keyValueStorage } from '@/native/keyValueStorage';
-import { VpnModule } from '@/native/vpnModule';
+import { isNativeTunnelUp } from '@/native/vpnModule';
 import { createDeviceIdentityClient, withEndpointFailover } from '@/services/apiClient';
 import {
   beginIdentitySwitch,
@@ -47,15 +47,6 @@ export function isAutomaticEnrollmentPaused(): Promise<boolean> {
     }
   })();
   return pauseCheck;
-}
-
-/** A tunnel started before this process counts too; a component that cannot tell counts as none. */
-export async function isNativeTunnelUp(): Promise<boolean> {
-  try {
-    return typeof VpnModule.isVpnConnected === 'function' && (await VpnModule.isVpnConnected()) === true;
-  } catch {
-    return false;
-  }
 }
 
 export function vpnSessionHeld(): boolean {

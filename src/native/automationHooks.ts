@@ -1,0 +1,2 @@
+/** Devices expose nothing to automation. */
+export function installAutomationHooks(): void {}
