@@ -16,6 +16,7 @@ import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
 import { ReferralHost } from '@/components/ReferralHost';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
+import { installAutomationHooks } from '@/native/automationHooks';
 import { startAutomaticEnrollment } from '@/services/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
@@ -24,6 +25,7 @@ import { useAttDebugStore } from '@/stores/useAttDebugStore';
 // reported in the logs; no log box may cover the screen.
 LogBox.ignoreAllLogs(true);
 SplashScreen.preventAutoHideAsync().catch(() => {});
+installAutomationHooks();
 
 const FONTS = { Montserrat_400Regular, Montserrat_600SemiBold, Montserrat_700Bold };
 
