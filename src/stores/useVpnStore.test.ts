@@ -1,5 +1,8 @@
 import type { LocalBackend } from '../../backend';
-import { type NetworkTap, runWithClock, startAppBackend, tapNetwork } from '@/testing/appBackend';
+import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
+import { generateSingboxConfig } from '@/native/singboxConfig';
+import { type NetworkTap, runWithClock, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
 
 jest.mock('@/native/vpnModule', () => ({
   VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,
@@ -12,10 +15,18 @@ jest.mock('@/services/analytics', () => {
 jest.mock('@/native/alert', () => ({ showAlert: jest.fn() }));
 
 type StoreModule = typeof import('./useVpnStore');
+type VpnStore = StoreModule['useVpnStore'];
+type NativeControl = (typeof import('@/native/simulatedVpnModule'))['simulatedVpn']['control'];
+type NativeModule = (typeof import('@/native/simulatedVpnModule'))['simulatedVpn']['module'];
 
 interface App {
-  vpn: StoreModule['useVpnStore'];
-  native: typeof import('@/native/simulatedVpnModule')['simulatedVpn']['control'];
+  vpn: VpnStore;
+  native: NativeControl;
+  nativeModule: NativeModule;
+  user: (typeof import('./useUserStore'))['useUserStore'];
+  referral: (typeof import('./useReferralStore'))['useReferralStore'];
+  appLinks: (typeof import('./useAppLinksStore'))['useAppLinksStore'];
+  endpoints: (typeof import('./useApiEndpointStore'))['useApiEndpointStore'];
   track: jest.Mock;
   alert: jest.Mock;
 }
@@ -29,12 +40,38 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function loadApp(): Promise<App> {
+interface Restart {
+  /** Stored documents by storage name, as the persisted stores wrote them. */
+  stored?: Record<string, object>;
+  /** A tunnel that the native side already runs when the app starts. */
+  liveTunnel?: boolean;
+  /** Storage names whose document takes 100 ms to read. */
+  slowReads?: string[];
+}
+
+/** A fresh process of the app: new modules, an empty key-value store unless told otherwise. */
+async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Restart = {}): Promise<App> {
   let loaded!: App;
   await jest.isolateModulesAsync(async () => {
+    const storage = jest.requireMock('@react-native-async-storage/async-storage');
+    for (const [name, state] of Object.entries(stored)) {
+      await storage.setItem(name, JSON.stringify({ state, version: 0 }));
+    }
+    const read = storage.getItem;
+    storage.getItem = async (key: string) => {
+      if (slowReads.includes(key)) await new Promise((resolve) => setTimeout(resolve, 100));
+      return read(key);
+    };
+    const simulated = jest.requireActual('@/native/simulatedVpnModule').simulatedVpn;
+    if (liveTunnel) await simulated.module.startVpn(generateSingboxConfig('203.0.113.11', 443, 'u', 's'));
     loaded = {
       vpn: jest.requireActual<StoreModule>('./useVpnStore').useVpnStore,
-      native: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.control,
+      native: simulated.control,
+      nativeModule: simulated.module,
+      user: jest.requireActual('./useUserStore').useUserStore,
+      referral: jest.requireActual('./useReferralStore').useReferralStore,
+      appLinks: jest.requireActual('./useAppLinksStore').useAppLinksStore,
+      endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
       track: jest.requireMock('@/services/analytics').track,
       alert: jest.requireMock('@/native/alert').showAlert,
     };
@@ -45,6 +82,9 @@ async function loadApp(): Promise<App> {
 beforeEach(async () => {
   await backend.control.reset();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  for (const level of ['log', 'debug', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
   tap = tapNetwork();
   app = await loadApp();
 });
@@ -54,11 +94,619 @@ afterEach(() => {
 });
 
 const run = <T,>(promise: Promise<T>) => runWithClock(promise, tap);
+const state = () => app.vpn.getState();
 
-it('connects on Auto', async () => {
-  await run(app.vpn.getState().fetchServers());
-  const { sessionId } = await run(app.vpn.getState().initSession(false));
-  await run(app.vpn.getState().startSession(sessionId));
-  expect(app.vpn.getState().status).toBe('connected');
-  expect(app.native.isTunnelUp()).toBe(true);
+/** Lets the widget sync's 500 ms gathering and the trailing IP lookup finish. */
+async function afterwards(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(500);
+  await settleNetwork(tap);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<Error & { code?: unknown }> {
+  try {
+    await run(promise);
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+const requests = (method: string) =>
+  backend.state.requests
+    .filter((request) => request.path.endsWith(`.ClientService/${method}`))
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+const tracked = (type: ClientEventType) =>
+  app.track.mock.calls.map(([event]) => event).filter((event) => event.type === type);
+
+const trackedTypes = () => app.track.mock.calls.map(([event]) => ClientEventType[event.type]);
+
+async function loadServers(): Promise<void> {
+  await run(state().fetchServers());
+}
+
+function select(id: string): ServerEntry {
+  const entry = state().servers.find((server) => server.id === id)!;
+  state().setServer(entry);
+  return entry;
+}
+
+async function connect(): Promise<string> {
+  const { sessionId } = await run(state().initSession(false));
+  await run(state().startSession(sessionId));
+  return state().sessionId!;
+}
+
+const failAllCheckTargets = () => {
+  backend.control.setProbe('download', { mode: 'status', status: 404 });
+  backend.control.setProbe('file', { mode: 'status', status: 404 });
+};
+
+describe('connect', () => {
+  it.each([
+    ['Auto', 'auto', 'grp-auto'],
+    ['a group location', 'grp-eu', 'grp-eu'],
+    ['a single location', 'fr-par-1', 'fr-par-1'],
+  ])('on %s', async (_, selectedId, requestedId) => {
+    await loadServers();
+    if (selectedId !== 'auto') select(selectedId);
+    app.track.mockClear(); // the endpoint race's reachability reports
+
+    const opened = await run(state().initSession(false));
+    expect(opened.ads).toEqual(['interstitial']);
+    expect(state().sessionId).toBe(opened.sessionId);
+    const startedAt = Date.now();
+    await run(state().startSession(opened.sessionId));
+    await afterwards();
+
+    // A new session for one location carries only the uuid and the location.
+    expect(requests('InitSession')).toEqual([{ deviceUuid: expect.any(String), locationId: requestedId }]);
+    expect(requests('StartSession')).toEqual([{ deviceUuid: expect.any(String), sessionId: opened.sessionId }]);
+    const s = state();
+    expect(s).toMatchObject({
+      status: 'connected',
+      sessionId: opened.sessionId,
+      hasConnectedOnce: true,
+      tunnelCheckNotice: null,
+      dailySessionLimit: 3,
+      sessionsUsedToday: 1,
+      sessionDurationMinutes: 60,
+      currentIp: '127.0.0.1',
+    });
+    expect(s.expiresAt).toBeInstanceOf(Date);
+    expect(s.connectedSince).toBeGreaterThanOrEqual(startedAt + 2_000);
+
+    const document = app.native.getLastDocument()!;
+    expect(app.native.isTunnelUp()).toBe(true);
+    expect(JSON.parse(document).outbounds[0]).toMatchObject({ server: s.cachedVlessConfig!.serverIp, server_port: 443 });
+    expect(app.native.getWidgetState()).toMatchObject({
+      vpnStatus: 'connected',
+      connectedSince: s.connectedSince,
+      lastValidConfigJson: document,
+    });
+    expect(trackedTypes()).toEqual(['START_REQUESTED', 'TUNNEL_UP', 'TUNNEL_CHECK_PASSED', 'EGRESS_VERIFIED']);
+    expect(tracked(ClientEventType.TUNNEL_UP)[0]).toEqual({
+      type: ClientEventType.TUNNEL_UP,
+      stage: ClientEventStage.TUNNEL,
+      locationId: requestedId,
+      sessionId: opened.sessionId,
+    });
+  });
+
+  it('holds the check phase for 2,000 ms and completes 1,000 ms after that', async () => {
+    await loadServers();
+    let tunnelUpAt = 0;
+    app.track.mockImplementation((event) => {
+      if (event.type === ClientEventType.TUNNEL_UP) tunnelUpAt = Date.now();
+    });
+    const { sessionId } = await run(state().initSession(false));
+    await run(state().startSession(sessionId));
+    expect(Date.now() - tunnelUpAt).toBeGreaterThanOrEqual(3_000);
+  });
+
+  it('never logs the VLESS user id or the tunnel document', async () => {
+    await loadServers();
+    await connect();
+    const { uuid } = state().cachedVlessConfig!;
+    const logged = [console.log, console.debug, console.warn, console.error]
+      .flatMap((log) => jest.mocked(log).mock.calls)
+      .map((args) => args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? '')).join(' '));
+    expect(logged.filter((line) => line.includes(uuid))).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      '[vpnStore] Received VLESS config - IP: 203.0.113.11, Port: 443, SNI: www.microsoft.com, transport: xhttp, path: /vpnxhttp, security: reality',
+    );
+  });
+});
+
+describe('initSession refusals', () => {
+  it('falls back to Auto once when the selected location is unavailable', async () => {
+    await loadServers();
+    select('fr-par-1');
+    backend.control.setLocationAvailable('fr-par-1', false);
+    await run(state().initSession(false));
+    expect(requests('InitSession').map((body) => body.locationId)).toEqual(['fr-par-1', 'grp-auto']);
+    expect(state().selectedServer).toEqual(AUTO_SERVER);
+    expect(console.warn).toHaveBeenCalledWith('[vpnStore] Selected server unavailable — falling back to Auto and retrying');
+  });
+
+  it.each([
+    ['Auto itself is unavailable', 'auto', ['grp-auto']],
+    ['the retry on Auto fails too', 'fr-par-1', ['fr-par-1', 'grp-auto']],
+  ])('fails for good when %s', async (_, selectedId, asked) => {
+    await loadServers();
+    if (selectedId !== 'auto') select(selectedId);
+    backend.control.setLocationAvailable('fr-par-1', false);
+    backend.control.setLocationAvailable('grp-auto', false);
+    const error = await failureOf(state().initSession(false));
+    expect(error.code).toBe(5);
+    expect(requests('InitSession').map((body) => body.locationId)).toEqual(asked);
+    expect(tracked(ClientEventType.INIT_FAILED)).toEqual([
+      {
+        type: ClientEventType.INIT_FAILED,
+        stage: ClientEventStage.INIT,
+        errorCode: ClientErrorCode.LOCATION_UNAVAILABLE,
+        locationId: 'grp-auto',
+        metadata: 'code=5|location not available: grp-auto',
+      },
+    ]);
+    expect(state().status).toBe('disconnected');
+  });
+
+  it.each([
+    ['code 9', 9, 'the daily session limit is reached', true],
+    ['code 8 without the limit text', 8, 'quota exhausted', false],
+    ['the limit text under another code', 7, 'SESSION_LIMIT_REACHED for today', true],
+  ])('%s sets the limit flag: %p', async (_, code, message, limit) => {
+    backend.control.failNext('InitSession', { code, message });
+    await failureOf(state().initSession(false));
+    expect(state().sessionLimitReached).toBe(limit);
+  });
+});
+
+describe('tunnel check', () => {
+  beforeEach(() => backend.control.setPolicy({ ads: { initial: [], extend: [] } }));
+
+  it('on a single location leaves a notice and starts no failover', async () => {
+    await loadServers();
+    const fr = select('fr-par-1');
+    failAllCheckTargets();
+    await connect();
+    expect(state()).toMatchObject({ status: 'connected', tunnelCheckNotice: { server: fr, auto: false } });
+    expect(requests('InitSession')).toHaveLength(1);
+    expect(tracked(ClientEventType.TUNNEL_CHECK_FAILED)).toEqual([
+      expect.objectContaining({ locationId: 'fr-par-1', errorCode: ClientErrorCode.NETWORK_UNREACHABLE }),
+    ]);
+  });
+
+  it('on Auto fails over with at most two new sessions, avoiding the failed servers', async () => {
+    await loadServers();
+    failAllCheckTargets();
+    await connect();
+    const asked = requests('InitSession');
+    expect(asked).toEqual([
+      { deviceUuid: expect.any(String), locationId: 'grp-auto' },
+      { deviceUuid: expect.any(String), locationId: 'grp-auto', avoidLocationIds: ['de-fra-1'] },
+      { deviceUuid: expect.any(String), locationId: 'grp-auto', avoidLocationIds: ['de-fra-1', 'nl-ams-1'] },
+    ]);
+    const lastSession = backend.control.snapshot().sessions.at(-1) as { sessionId: string };
+    expect(state()).toMatchObject({
+      status: 'connected',
+      sessionId: lastSession.sessionId,
+      tunnelCheckNotice: { server: AUTO_SERVER, auto: true },
+    });
+    expect(state().cachedVlessConfig!.serverIp).toBe('203.0.113.13');
+    expect(app.native.isTunnelUp()).toBe(true);
+    expect(console.log).toHaveBeenCalledWith('[vpnStore] Tunnel check failover 2/2 → fr-par-1');
+  });
+
+  it('stops failing over once a new server passes its check', async () => {
+    await loadServers();
+    failAllCheckTargets();
+    app.track.mockImplementation((event) => {
+      if (event.type === ClientEventType.TUNNEL_CHECK_FAILED) backend.control.setProbe('all', { mode: 'ok' });
+    });
+    await connect();
+    expect(requests('InitSession')).toHaveLength(2);
+    expect(state().tunnelCheckNotice).toBeNull();
+  });
+
+  it('takes a server that failed lately without checking it again', async () => {
+    await loadServers();
+    failAllCheckTargets();
+    for (const id of ['nl-ams-1', 'fr-par-1', 'us-nyc-1', 'ca-mtl-1']) backend.control.setLocationAvailable(id, false);
+    await connect();
+    expect(requests('InitSession')).toHaveLength(2);
+    expect(tracked(ClientEventType.TUNNEL_CHECK_FAILED)).toHaveLength(1);
+    expect(state().tunnelCheckNotice).toEqual({ server: AUTO_SERVER, auto: true });
+  });
+
+  it('fails the start when a failover session names advertisements', async () => {
+    backend.control.setPolicy({ ads: { initial: ['interstitial'], extend: [] } });
+    await loadServers();
+    failAllCheckTargets();
+    const { sessionId } = await run(state().initSession(false));
+    const error = await failureOf(state().startSession(sessionId));
+    expect(error.message).toBe('Session expired during server switch');
+    expect(tracked(ClientEventType.START_FAILED)[0]).toMatchObject({ stage: ClientEventStage.START, sessionId });
+    expect(state().status).toBe('disconnected');
+    expect(app.native.isTunnelUp()).toBe(false);
+  });
+});
+
+describe('failed starts', () => {
+  it('a refused VPN permission alerts, tracks START_FAILED at TUNNEL and leaves the widget disconnected', async () => {
+    await loadServers();
+    app.native.setPermissionDenied(true);
+    const { sessionId } = await run(state().initSession(false));
+    const error = await failureOf(state().startSession(sessionId));
+    await afterwards();
+
+    expect(error.code).toBe('VPN_PERMISSION_DENIED');
+    expect(app.alert).toHaveBeenCalledTimes(1);
+    expect(app.alert).toHaveBeenCalledWith(
+      'QuilVPN',
+      'VPN Permission required. Please allow the VPN configuration to connect.',
+    );
+    expect(tracked(ClientEventType.START_FAILED)).toEqual([
+      {
+        type: ClientEventType.START_FAILED,
+        stage: ClientEventStage.TUNNEL,
+        errorCode: ClientErrorCode.PERMISSION_DENIED,
+        locationId: 'grp-auto',
+        sessionId,
+        metadata: 'code=VPN_PERMISSION_DENIED|VPN_PERMISSION_DENIED',
+      },
+    ]);
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, expiresAt: null });
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected', connectedSince: 0 });
+  });
+
+  it('a failing tunnel start alerts with its message and ignores the native "disconnected" it sends', async () => {
+    await loadServers();
+    app.native.setStartFailure('TLS handshake failed');
+    const { sessionId } = await run(state().initSession(false));
+    await failureOf(state().startSession(sessionId));
+    expect(app.alert).toHaveBeenCalledWith('QuilVPN', 'Connection failed: TLS handshake failed');
+    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+  });
+
+  it.each([
+    ['without vlessConfig', (a: Record<string, unknown>) => ({ ...a, vlessConfig: undefined }), 'No VLESS configuration returned from server'],
+    ['with a null vlessConfig', (a: Record<string, unknown>) => ({ ...a, vlessConfig: null }), 'No VLESS configuration returned from server'],
+    ['with port 0', vless({ serverPort: 0 }), 'server port 0 is outside 1-65535'],
+    ['with port 65536', vless({ serverPort: 65536 }), 'server port 65536 is outside 1-65535'],
+    ['with a null port', vless({ serverPort: null }), 'server port 0 is outside 1-65535'],
+    ['with an empty server address', vless({ serverIp: '  ' }), 'empty server address'],
+    ['with no VLESS user id', vless({ uuid: '' }), 'empty user id'],
+  ])('a StartSession answer %s fails clearly and starts nothing', async (_, rewrite, message) => {
+    await loadServers();
+    tap.rewrites.StartSession = rewrite;
+    const { sessionId } = await run(state().initSession(false));
+    const error = await failureOf(state().startSession(sessionId));
+    await afterwards();
+    expect(error.message).toContain(message);
+    expect(app.alert).toHaveBeenCalledWith('QuilVPN', `Connection failed: ${error.message}`);
+    expect(tracked(ClientEventType.START_FAILED)[0]).toMatchObject({ stage: ClientEventStage.START });
+    expect(app.native.getEvents()).toEqual([]);
+    expect(state().cachedVlessConfig).toBeNull();
+    expect(app.native.getWidgetState()).not.toHaveProperty('lastValidConfigJson');
+  });
+
+  it('reads unknown enum names, unknown fields and nulls in a StartSession answer as their zero values', async () => {
+    await loadServers();
+    tap.rewrites.StartSession = (answer) => ({
+      ...answer,
+      connectionType: 'CONNECTION_TYPE_QUANTUM',
+      expiresAt: null,
+      dailySessionLimit: null,
+      somethingNew: { nested: true },
+    });
+    await connect();
+    expect(state()).toMatchObject({ status: 'connected', expiresAt: null, dailySessionLimit: 0, sessionsUsedToday: 1 });
+  });
+});
+
+function vless(patch: Record<string, unknown>) {
+  return (answer: Record<string, unknown>) => ({
+    ...answer,
+    vlessConfig: { ...(answer.vlessConfig as object), ...patch },
+  });
+}
+
+describe('extension', () => {
+  it('replaces the session id at once while the old tunnel runs, then starts the new session', async () => {
+    await loadServers();
+    const first = await connect();
+    const firstExpiry = (state().expiresAt as Date).getTime();
+
+    const { sessionId } = await run(state().initSession(true));
+    expect(sessionId).not.toBe(first);
+    expect(state()).toMatchObject({ sessionId, status: 'connected' });
+    expect(app.native.isTunnelUp()).toBe(true);
+    expect(requests('InitSession').at(-1)).toEqual({
+      deviceUuid: expect.any(String),
+      vpnConnected: true,
+      locationId: 'grp-auto',
+      extendSession: true,
+    });
+
+    await run(state().startSession(sessionId));
+    expect(state().status).toBe('connected');
+    expect((state().expiresAt as Date).getTime()).toBe(firstExpiry + 60 * 60_000);
+  });
+
+  it('a refused extension ends the old tunnel instead of leaving it running under "disconnected"', async () => {
+    await loadServers();
+    await connect();
+    backend.control.failNext('InitSession', { code: 9, message: 'SESSION_LIMIT_REACHED: the daily session limit is reached' });
+    await failureOf(state().initSession(true));
+    await afterwards();
+    expect(state()).toMatchObject({ status: 'disconnected', sessionLimitReached: true, sessionId: null, expiresAt: null });
+    expect(app.native.isTunnelUp()).toBe(false);
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected', connectedSince: 0 });
+    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+  });
+
+  it('a failed StartSession of an extension ends the tunnel that was running', async () => {
+    await loadServers();
+    await connect();
+    const { sessionId } = await run(state().initSession(true));
+    backend.control.failNext('StartSession', { code: 9, message: 'session expired before it was started' });
+    await failureOf(state().startSession(sessionId));
+    await afterwards();
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null });
+    expect(app.native.isTunnelUp()).toBe(false);
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected' });
+    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+  });
+
+  it('routes the whitelist direct over the running tunnel and back, without touching the widget document', async () => {
+    await loadServers();
+    await connect();
+    const started = app.native.getLastDocument()!;
+    await run(state().enableAdWhitelist());
+    const routes = JSON.parse(app.native.getLastDocument()!).route.rules;
+    expect(routes[2]).toEqual({ domain_suffix: state().adDomainWhitelist, outbound: 'direct' });
+    await run(state().disableAdWhitelist());
+    expect(app.native.getLastDocument()).toBe(started);
+    await afterwards();
+    expect(app.native.getWidgetState()!.lastValidConfigJson).toBe(started);
+  });
+
+  it.each([
+    ['enable', 'enableAdWhitelist', '[vpnStore] enableAdWhitelist: no cached VLESS config or empty whitelist, skipping'],
+    ['disable', 'disableAdWhitelist', '[vpnStore] disableAdWhitelist: no cached VLESS config, skipping'],
+  ] as const)('%s without a running tunnel only logs', async (_, action, warning) => {
+    await run(state()[action]());
+    expect(console.warn).toHaveBeenCalledWith(warning);
+    expect(app.native.getEvents()).toEqual([]);
+  });
+});
+
+describe('the end of a connection', () => {
+  it('a tunnel that dies while connected ends the session in the store', async () => {
+    await loadServers();
+    const sessionId = await connect();
+    const { connectedSince } = state();
+    app.native.killTunnel('network lost');
+    await afterwards();
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, expiresAt: null, connectedSince });
+    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([
+      { type: ClientEventType.TUNNEL_DIED, stage: ClientEventStage.TUNNEL, locationId: 'grp-auto', sessionId },
+    ]);
+    expect(console.warn).toHaveBeenCalledWith('[vpnStore] Native tunnel died unexpectedly:', 'network lost');
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected', connectedSince: 0 });
+  });
+
+  it('disconnect ends the session at the backend, then refreshes the IP and the list after 1,500 ms', async () => {
+    await loadServers();
+    const sessionId = await connect();
+    const before = requests('GetConfig').length;
+    const stopping = state().disconnect();
+    await settleNetwork(tap);
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, expiresAt: null, connectedSince: null });
+    expect(app.native.isTunnelUp()).toBe(false);
+    expect(requests('EndSession')).toEqual([{ deviceUuid: expect.any(String), vpnConnected: true, sessionId }]);
+    await jest.advanceTimersByTimeAsync(1_499);
+    await settleNetwork(tap);
+    expect(requests('GetConfig')).toHaveLength(before);
+    await run(stopping);
+    expect(requests('GetConfig')).toHaveLength(before + 1);
+    expect(tracked(ClientEventType.DISCONNECT)).toEqual([
+      { type: ClientEventType.DISCONNECT, stage: ClientEventStage.TUNNEL, locationId: 'grp-auto', sessionId },
+    ]);
+  });
+
+  it('disconnect without a session sends no EndSession but still waits, refreshes the IP and the list', async () => {
+    const startedAt = Date.now();
+    await run(state().disconnect());
+    await settleNetwork(tap);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1_500);
+    expect(requests('EndSession')).toEqual([]);
+    expect(requests('GetConfig')).toHaveLength(1);
+    expect(backend.control.snapshot().probes.map((probe) => probe.target)).toContain('trace');
+  });
+
+  it('ignores a native "disconnected" while disconnected', async () => {
+    await loadServers();
+    app.native.killTunnel();
+    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+  });
+});
+
+describe('switchToAuto', () => {
+  it('while disconnected only selects Auto and sends the widget state', async () => {
+    await loadServers();
+    select('fr-par-1');
+    await run(state().switchToAuto());
+    await afterwards();
+    expect(state().selectedServer).toEqual(AUTO_SERVER);
+    expect(requests('InitSession')).toEqual([]);
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected', selectedServerFlag: '🌐' });
+  });
+
+  it('moves a throttled single-location connection to the Auto group and keeps its start time', async () => {
+    backend.control.setPolicy({ ads: { initial: [], extend: [] } });
+    await loadServers();
+    select('us-nyc-1');
+    failAllCheckTargets();
+    await connect();
+    const { connectedSince } = state();
+    backend.control.setProbe('all', { mode: 'ok' });
+    await run(state().switchToAuto());
+    expect(state()).toMatchObject({ status: 'connected', connectedSince, tunnelCheckNotice: null });
+    expect(requests('InitSession').at(-1)).toMatchObject({ locationId: 'grp-auto', avoidLocationIds: ['us-nyc-1'] });
+  });
+
+  it('leaves the app disconnected with the tunnel stopped when the move fails', async () => {
+    await loadServers();
+    await connect();
+    backend.control.failNext('InitSession', { code: 13, message: 'backend broke' });
+    await expect(run(state().switchToAuto())).rejects.toThrow('backend broke');
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, connectedSince: null });
+    expect(app.native.isTunnelUp()).toBe(false);
+  });
+});
+
+describe('restart', () => {
+  const storedVpn = (fields: object) => ({
+    'vpn-store': {
+      connectedSince: 1,
+      selectedServer: AUTO_SERVER,
+      sessionId: null,
+      expiresAt: null,
+      dailySessionLimit: 3,
+      sessionsUsedToday: 1,
+      sessionDurationMinutes: 60,
+      ...fields,
+    },
+  });
+
+  it.each([
+    ['a free account stops it', false, 'disconnected', false],
+    ['a premium account shows it connected', true, 'connected', true],
+  ])('a live tunnel without session data: %s', async (_, isPremium, status, tunnelUp) => {
+    app = await loadApp({
+      liveTunnel: true,
+      stored: { ...storedVpn({}), 'vpn-user-storage': { isPremium, accountNumber: '', premiumUntil: null } },
+      // The account tier arrives after the session slice: the decision must wait for it.
+      slowReads: ['vpn-user-storage'],
+    });
+    await run(state().checkVpnStatus());
+    expect(state().status).toBe(status);
+    expect(app.native.isTunnelUp()).toBe(tunnelUp);
+  });
+
+  it.each([
+    ['a future expiry connects and refreshes the IP', 60_000, ['trace']],
+    ['a passed expiry connects without an IP refresh', -60_000, []],
+  ])('a live tunnel with its session: %s', async (_, offsetMs, lookups) => {
+    const expiresAt = new Date(Date.now() + offsetMs).toISOString();
+    app = await loadApp({ liveTunnel: true, stored: storedVpn({ sessionId: 'sess-1', expiresAt }) });
+    await run(state().checkVpnStatus());
+    await settleNetwork(tap);
+    expect(state()).toMatchObject({ status: 'connected', hasConnectedOnce: true, expiresAt });
+    expect(backend.control.snapshot().probes.map((probe) => probe.target)).toEqual(lookups);
+  });
+
+  it('without a tunnel drops the stored session', async () => {
+    app = await loadApp({ stored: storedVpn({ sessionId: 'sess-1', expiresAt: new Date().toISOString() }) });
+    await run(state().checkVpnStatus());
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, expiresAt: null });
+  });
+
+  it('keeps the defaults for stored fields of the wrong type', async () => {
+    app = await loadApp({
+      stored: storedVpn({ selectedServer: { id: 7 }, expiresAt: 'not a date', sessionsUsedToday: 'many', connectedSince: 5 }),
+    });
+    await run(state().checkVpnStatus());
+    expect(state()).toMatchObject({ selectedServer: AUTO_SERVER, expiresAt: null, sessionsUsedToday: 0, connectedSince: 5 });
+  });
+
+  it('skips while a connection is being made', async () => {
+    await loadServers();
+    const { sessionId } = await run(state().initSession(false));
+    const starting = state().startSession(sessionId);
+    await settleNetwork(tap);
+    await state().checkVpnStatus();
+    expect(console.log).toHaveBeenCalledWith('[checkVpnStatus] Skipping — connection in progress');
+    await run(starting);
+  });
+});
+
+describe('fetchServers', () => {
+  it('hands every piece of the answer to its owner', async () => {
+    backend.control.setPolicy({
+      apiEndpoints: [...backend.endpointUrls].reverse(),
+      domainWhitelist: ['ads.example', ' ', 'yandex.ru'],
+      connectionCheckUrl: '  https://check.example/page  ',
+      dailySessionLimit: 5,
+      sessionDurationMinutes: 45,
+    });
+    await loadServers();
+    const s = state();
+    expect(s.isServersLoaded).toBe(true);
+    expect(s.autoServerTargetId).toBe('grp-auto');
+    expect(s.servers.map((server) => server.id)).not.toContain('grp-auto');
+    expect(s.servers.find((server) => server.id === 'grp-eu')).toMatchObject({ isGroup: true, flag: '🇪🇺' });
+    expect(s).toMatchObject({ adDomainWhitelist: ['ads.example', 'yandex.ru'], dailySessionLimit: 5, sessionDurationMinutes: 45 });
+    expect(app.endpoints.getState().endpoints).toEqual([...backend.endpointUrls].reverse());
+    expect(app.appLinks.getState().connectionCheckUrl).toBe('https://check.example/page');
+    expect(app.referral.getState()).toMatchObject({ enabled: true, rewardSecondsTotal: 0 });
+    expect(app.user.getState().isPremium).toBe(false);
+    await settleNetwork(tap);
+    expect(app.user.getState().accountNumber).toMatch(/^[1-9]\d{15}$/);
+  });
+
+  it.each([
+    ['a failed call', () => backend.control.failNext('GetConfig', { code: 13, message: 'boom' }), true],
+    ['an empty list', () => (tap.rewrites.GetConfig = (a) => ({ ...a, locations: null, dailySessionLimit: 9 })), false],
+  ])('falls back to the built-in list on %s', async (_, arrange, tracksFailure) => {
+    await loadServers();
+    arrange();
+    await loadServers();
+    expect(state()).toMatchObject({ servers: MOCK_SERVERS, isServersLoaded: true, autoServerTargetId: null, dailySessionLimit: 3 });
+    expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toHaveLength(tracksFailure ? 1 : 0);
+  });
+
+  it('resets a stale premium selection to Auto while disconnected, but not while connected', async () => {
+    await loadServers();
+    const london = state().servers.find((server) => server.id === 'gb-lon-1')!;
+    state().setServer(london);
+    await loadServers();
+    expect(state().selectedServer).toEqual(AUTO_SERVER);
+
+    await connect();
+    state().setServer(london);
+    await loadServers();
+    expect(state().selectedServer).toEqual(london);
+  });
+
+  it('takes the backend expiry of our own session only', async () => {
+    await loadServers();
+    await connect();
+    const expiry = (state().expiresAt as Date).getTime();
+    tap.rewrites.GetConfig = (answer) => ({ ...answer, activeSessionExpiresAt: new Date(expiry + 600_000).toISOString() });
+    await loadServers();
+    expect((state().expiresAt as Date).getTime()).toBe(expiry + 600_000);
+
+    tap.rewrites.GetConfig = (answer) => ({ ...answer, activeSessionId: 'someone-else', activeSessionExpiresAt: new Date(0).toISOString() });
+    await loadServers();
+    expect((state().expiresAt as Date).getTime()).toBe(expiry + 600_000);
+  });
+
+  it('loads a list of 10,000 locations', async () => {
+    const catalogSize = backend.state.locations.length;
+    for (let index = 0; index < 10_000; index += 1) {
+      backend.state.locations.push({ locationId: `bulk-${index}`, countryKey: 'de', cityKey: `c${index}`, pingMs: index, premium: false });
+    }
+    try {
+      await loadServers();
+    } finally {
+      backend.state.locations.splice(catalogSize);
+    }
+    // Every catalog location but the Auto one, and the bulk.
+    expect(state().servers).toHaveLength(catalogSize - 1 + 10_000);
+    expect(state().servers.at(-1)).toMatchObject({ id: 'bulk-9999', cityKey: 'servers.c9999' });
+  });
 });

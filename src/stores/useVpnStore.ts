@@ -547,7 +547,9 @@ export const useVpnStore = create<VpnState>()(
           const setDisconnected = () => set({ status: 'disconnected', sessionId: null, expiresAt: null });
           const setConnected = () => set({ status: 'connected', hasConnectedOnce: true });
           try {
-            await waitForHydration(useVpnStore);
+            // The account tier decides over a tunnel without a session below, so it must be
+            // the stored one, not the default of a user store still loading.
+            await Promise.all([waitForHydration(useVpnStore), waitForHydration(useUserStore)]);
             if (typeof VpnModule.isVpnConnected !== 'function') {
               console.warn('[vpnStore] VpnModule.isVpnConnected is not available. Please rebuild the native app.');
               setDisconnected();
