@@ -1,3 +1,5 @@
+import type { Message } from '@bufbuild/protobuf';
+
 import type { ServerLocation, StartSessionResponse, VlessConfig } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber, timestampToMs } from '@/api/int64';
 import { callWithFailover } from '@/services/apiClient';
@@ -9,20 +11,8 @@ import { callWithFailover } from '@/services/apiClient';
 export const NO_VLESS_CONFIG_MESSAGE = 'No VLESS configuration returned from server';
 export const INVALID_INIT_RESPONSE_MESSAGE = 'Invalid response from initSession';
 
-export interface VlessParams {
-  serverIp: string;
-  serverPort: number;
-  uuid: string;
-  sni: string;
-  transport: string;
-  path: string;
-  xhttpMode: string;
-  security: string;
-  publicKey: string;
-  shortId: string;
-  fingerprint: string;
-  dnsStrategy: string;
-}
+/** The VLESS parameters of a StartSession answer as a plain object. */
+export type VlessParams = Omit<VlessConfig, keyof Message>;
 
 export interface InitSessionAnswer {
   sessionId: string;
@@ -85,20 +75,8 @@ function checkedVless(config: VlessConfig): VlessParams {
     throw invalidVless(`server port ${config.serverPort} is outside 1-65535`);
   }
   if (!config.uuid.trim()) throw invalidVless('empty user id');
-  return {
-    serverIp,
-    serverPort: config.serverPort,
-    uuid: config.uuid,
-    sni: config.sni,
-    transport: config.transport,
-    path: config.path,
-    xhttpMode: config.xhttpMode,
-    security: config.security,
-    publicKey: config.publicKey,
-    shortId: config.shortId,
-    fingerprint: config.fingerprint,
-    dnsStrategy: config.dnsStrategy,
-  };
+  const { $typeName, $unknown, ...params } = config;
+  return { ...params, serverIp };
 }
 
 function startAnswer(answer: StartSessionResponse | undefined): StartSessionAnswer {
