@@ -332,6 +332,22 @@ describe('request identity', () => {
     expect(everything).not.toContain(IDENTITY.deviceSecret);
   });
 
+  it('holds a request while an identity switch runs and sends it with the identity the switch saved', async () => {
+    const app = await settledApp();
+    const release = app.identity.beginIdentitySwitch();
+
+    const call = getConfig(app, undefined, IDENTITY.deviceUuid);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(requests('GetConfig')).toHaveLength(0);
+
+    await app.identity.saveDeviceIdentity(IDENTITY);
+    release();
+    await call;
+    expect(requests('GetConfig').map((request) => request.headers.authorization)).toEqual([
+      `Device ${IDENTITY.deviceSecret}`,
+    ]);
+  });
+
   it('sends no Authorization header before the device has an identity', async () => {
     const app = await startApp();
     await getConfig(app);
