@@ -1,0 +1,79 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import Animated, { LayoutAnimationConfig, useAnimatedStyle, ZoomIn, ZoomOut, type SharedValue } from 'react-native-reanimated';
+
+import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
+
+import { armsGeometry } from './armGeometry';
+import { ARM_ADAM, ARM_GOD } from './armShapes';
+import { ArmPicture } from './ArmPicture';
+import type { MotionTargets } from './buttonState';
+import { ICON_ZOOM_IN_MS, ICON_ZOOM_OUT_MS } from './timing';
+
+// Fixed when the button's code loads: a later rotation keeps the arms as they were.
+const ARMS = armsGeometry(Dimensions.get('window'));
+
+interface ArmsLayerProps {
+  armsApart: SharedValue<number>;
+  pressScale: SharedValue<number>;
+  centreIcon: MotionTargets['centreIcon'];
+  primaryColor: string;
+  powerColor: string;
+}
+
+const CentreIcon = memo(function CentreIcon({
+  centreIcon,
+  primaryColor,
+  powerColor,
+}: Pick<ArmsLayerProps, 'centreIcon' | 'primaryColor' | 'powerColor'>) {
+  return (
+    <LayoutAnimationConfig skipEntering>
+      <Animated.View
+        key={centreIcon}
+        entering={ZoomIn.duration(ICON_ZOOM_IN_MS)}
+        exiting={ZoomOut.duration(ICON_ZOOM_OUT_MS)}
+        style={styles.icon}
+        pointerEvents="none"
+      >
+        {centreIcon === 'logoMark' ? (
+          <QuilLogoSymbol width={88} height={88} color={primaryColor} testID="connect-button-logo-mark" />
+        ) : (
+          <View testID="connect-button-power-icon">
+            <Feather name="power" size={48} color={powerColor} />
+          </View>
+        )}
+      </Animated.View>
+    </LayoutAnimationConfig>
+  );
+});
+
+/** The layer over the button that holds the arms and the centre icon and lets every touch through. */
+export function ArmsLayer({ armsApart, pressScale, centreIcon, primaryColor, powerColor }: ArmsLayerProps) {
+  const followPress = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.value }] }));
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <Animated.View style={[styles.frame, followPress]}>
+        <ArmPicture name="armAdam" drawing={ARM_ADAM} placement={ARMS.adam} armsApart={armsApart} />
+        <ArmPicture name="armGod" drawing={ARM_GOD} placement={ARMS.god} armsApart={armsApart} />
+        <CentreIcon centreIcon={centreIcon} primaryColor={primaryColor} powerColor={powerColor} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -92,
+    width: 184,
+    height: 184,
+    zIndex: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: { width: 160, height: 160 },
+  icon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

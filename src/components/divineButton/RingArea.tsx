@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import type { ThemeColors } from '@/constants/theme';
+
+import { FACE_GOLD_BORDER, FACE_GOLD_FILL, GOLD_DISC, glowShadow, hexToRgb, type Rgb } from './colors';
+
+interface RingAreaProps {
+  colors: ThemeColors;
+  ringColor: string;
+  ringTurn: SharedValue<number>;
+  haloOpacity: SharedValue<number>;
+  haloScale: SharedValue<number>;
+  pressScale: SharedValue<number>;
+  accessibilityLabel: string;
+  onPressIn: () => void;
+  onPressOut: () => void;
+  onPress: () => void;
+}
+
+interface PaletteStyles {
+  glow: Rgb;
+  haloRing: object;
+}
+
+// Built once per palette: the two palettes are fixed objects.
+const paletteStyles = new WeakMap<ThemeColors, PaletteStyles>();
+
+function stylesFor(colors: ThemeColors): PaletteStyles {
+  let cached = paletteStyles.get(colors);
+  if (!cached) {
+    const glow = hexToRgb(colors.primary);
+    cached = {
+      glow,
+      haloRing: StyleSheet.create({
+        ring: { borderColor: colors.primary, boxShadow: glowShadow(glow, 20, 0.8) },
+      }).ring,
+    };
+    paletteStyles.set(colors, cached);
+  }
+  return cached;
+}
+
+/** The halo, the state ring and the pressable face, from the bottom up. */
+export function RingArea({
+  colors,
+  ringColor,
+  ringTurn,
+  haloOpacity,
+  haloScale,
+  pressScale,
+  accessibilityLabel,
+  onPressIn,
+  onPressOut,
+  onPress,
+}: RingAreaProps) {
+  const { glow, haloRing } = stylesFor(colors);
+  const { card, border } = colors;
+
+  const haloStyle = useAnimatedStyle(() => ({
+    opacity: 0.6 * haloOpacity.value,
+    transform: [{ scale: haloScale.value }],
+  }));
+  const stateRingStyle = useAnimatedStyle(() => ({
+    opacity: 1 - haloOpacity.value,
+    transform: [{ rotate: `${ringTurn.value}deg` }],
+  }));
+  const faceStyle = useAnimatedStyle(
+    () => ({
+      backgroundColor: interpolateColor(haloOpacity.value, [0, 1], [card, FACE_GOLD_FILL]),
+      borderColor: interpolateColor(haloOpacity.value, [0, 1], [border, FACE_GOLD_BORDER]),
+      boxShadow: glowShadow(glow, 20 * haloOpacity.value, 0.8 * haloOpacity.value),
+      transform: [{ scale: pressScale.value }],
+    }),
+    [card, border, glow],
+  );
+  const discStyle = useAnimatedStyle(() => ({ opacity: haloOpacity.value }));
+
+  return (
+    <View style={styles.area}>
+      <Animated.View style={[styles.ring, haloRing, haloStyle]} pointerEvents="none" />
+      <Animated.View style={[styles.ring, { borderColor: ringColor }, stateRingStyle]} pointerEvents="none" />
+      <Pressable
+        testID="connect-button"
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={styles.face}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+      >
+        <Animated.View style={[styles.faceFill, faceStyle]}>
+          <Animated.View style={[styles.disc, discStyle]} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 184, height: 184, alignItems: 'center', justifyContent: 'center' },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: 92, borderWidth: 2 },
+  face: { width: 160, height: 160, borderRadius: 80 },
+  faceFill: { ...StyleSheet.absoluteFill, borderRadius: 80, borderWidth: 1 },
+  disc: { ...StyleSheet.absoluteFill, borderRadius: 80, backgroundColor: GOLD_DISC },
+});
