@@ -3,17 +3,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, waitForAppText } from './harness';
+import {
+  backendControl,
+  launchBrowser,
+  newAppPage,
+  onboardedStorage,
+  screenshot,
+  until,
+  waitForAppText,
+} from './harness';
 
 const IDENTITY_KEY = 'prepaid-device-identity-v1';
-
-async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The stored identity's uuid, wherever the web stand-in of secure storage keeps it. */
 function storedIdentityUuid(page: Page): Promise<string | null> {

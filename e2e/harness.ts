@@ -1,9 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createControlClient, type RemoteControl } from '../backend/controlClient';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** What the runner (scripts/e2e.ts) hands to every test file through the environment. */
@@ -12,11 +14,18 @@ export interface E2eEnvironment {
   probeUrl: string;
   endpointUrls: string[];
   artifactsDir: string;
+  /** The EXPO_PUBLIC_* settings the runner's build was made with. */
+  appEnv: Record<string, string>;
+  /** Names this run of the runner, so that a variant build is made once per run. */
+  runId: string;
+  /** `--no-build`: variant builds left by an earlier run are used as they are. */
+  reuseBuild: boolean;
 }
 
 export function e2eEnvironment(): E2eEnvironment {
-  const { E2E_APP_URL, E2E_PROBE_URL, E2E_ENDPOINT_URLS, E2E_ARTIFACTS_DIR } = process.env;
-  if (!E2E_APP_URL || !E2E_PROBE_URL || !E2E_ENDPOINT_URLS) {
+  const { E2E_APP_URL, E2E_PROBE_URL, E2E_ENDPOINT_URLS, E2E_ARTIFACTS_DIR, E2E_APP_ENV, E2E_RUN_ID, E2E_REUSE_BUILD } =
+    process.env;
+  if (!E2E_APP_URL || !E2E_PROBE_URL || !E2E_ENDPOINT_URLS || !E2E_APP_ENV || !E2E_RUN_ID) {
     throw new Error('Browser tests run through `npm run e2e`, which builds the app and starts the backend.');
   }
   return {
@@ -24,7 +33,28 @@ export function e2eEnvironment(): E2eEnvironment {
     probeUrl: E2E_PROBE_URL,
     endpointUrls: E2E_ENDPOINT_URLS.split(','),
     artifactsDir: E2E_ARTIFACTS_DIR ?? path.resolve(__dirname, 'artifacts'),
+    appEnv: JSON.parse(E2E_APP_ENV) as Record<string, string>,
+    runId: E2E_RUN_ID,
+    reuseBuild: E2E_REUSE_BUILD === '1',
   };
+}
+
+const TV_EXPORT_DIR = path.join(__dirname, '.dist-tv');
+const BUILD_STAMP = '.e2e-run';
+
+/**
+ * Serves the TV variant of the web export (EXPO_PUBLIC_FORCE_TV=1, same backend). It is built
+ * only by the test files that ask for it, once per run; `--no-build` reuses an earlier one.
+ */
+export async function serveTvBuild(): Promise<StaticServer> {
+  const { appEnv, runId, reuseBuild } = e2eEnvironment();
+  const stamp = path.join(TV_EXPORT_DIR, BUILD_STAMP);
+  const built = existsSync(stamp) && (reuseBuild || readFileSync(stamp, 'utf8') === runId);
+  if (!built) {
+    await exportWeb(TV_EXPORT_DIR, { ...appEnv, EXPO_PUBLIC_FORCE_TV: '1' }, true);
+    writeFileSync(stamp, runId);
+  }
+  return serveStatic(TV_EXPORT_DIR);
 }
 
 export function backendControl(): RemoteControl {
@@ -45,6 +75,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Route to open, "/" by default; nothing is opened when null. */
   path?: string | null;
+  /** The served build to open (such as the TV build's URL); the runner's build by default. */
+  appUrl?: string;
 }
 
 export interface AppPage {
@@ -60,7 +92,7 @@ export interface AppPage {
 const SEEDED_FLAG = '__e2eSeeded';
 
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const { appUrl } = e2eEnvironment();
+  const appUrl = options.appUrl ?? e2eEnvironment().appUrl;
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
@@ -106,6 +138,15 @@ export function onboardedStorage(): Record<string, string> {
   return {
     'vpn-onboarding-storage': persistedStore({ hasCompletedOnboarding: true, lastShownAt: Date.now() }),
   };
+}
+
+/** Polls `condition` every 200 ms until it holds; fails naming `what` after `timeoutMs`. */
+export async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /** Resolves once the app has drawn some text. */

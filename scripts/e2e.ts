@@ -44,6 +44,10 @@ async function main(): Promise<number> {
     try {
       return await runTests(files, {
         CHROMIUM_PATH: chromiumPath,
+        // What a test file needs to build a variant of the app itself (the TV build).
+        E2E_APP_ENV: JSON.stringify(appEnvironmentFor(backend)),
+        E2E_RUN_ID: `${process.pid}-${Date.now()}`,
+        E2E_REUSE_BUILD: reuseBuild ? '1' : '',
         E2E_APP_URL: web.url,
         E2E_PROBE_URL: backend.probeUrl,
         E2E_ENDPOINT_URLS: backend.endpointUrls.join(','),

@@ -21,15 +21,28 @@ function metroTempDirFor(env: NodeJS.ProcessEnv): string {
   return dir;
 }
 
+export interface ExportOptions {
+  /** The app to build: this repository unless another project (the benchmark's blank app) is named. */
+  projectRoot?: string;
+  /** Writes each bundle's source map beside it, for a size breakdown by module. */
+  sourceMaps?: boolean;
+}
+
 /**
  * Builds the static web export with the given EXPO_PUBLIC_* settings baked in. Quiet runs
  * keep the build log and print it only when the build fails.
  */
-export async function exportWeb(outputDir: string, env: Record<string, string>, quiet = false): Promise<void> {
+export async function exportWeb(
+  outputDir: string,
+  env: Record<string, string>,
+  quiet = false,
+  { projectRoot = PROJECT_ROOT, sourceMaps = false }: ExportOptions = {},
+): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules/.bin/expo');
   const buildEnv = { ...process.env, ...env, CI: '1' };
-  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: PROJECT_ROOT,
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const child = spawn(expo, args, {
+    cwd: projectRoot,
     env: { ...buildEnv, TMPDIR: metroTempDirFor(buildEnv) },
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
