@@ -252,6 +252,15 @@ describe('initSession refusals', () => {
     expect(state().status).toBe('disconnected');
   });
 
+  it('refuses an answer without a session id', async () => {
+    await loadServers();
+    tap.rewrites.InitSession = (answer) => ({ ...answer, sessionId: null, ads: null });
+    const error = await failureOf(state().initSession(false));
+    expect(error.message).toBe('Invalid response from initSession');
+    expect(state()).toMatchObject({ sessionId: null, status: 'disconnected' });
+    expect(tracked(ClientEventType.INIT_FAILED)).toHaveLength(1);
+  });
+
   it.each([
     ['code 9', 9, 'the daily session limit is reached', true],
     ['code 8 without the limit text', 8, 'quota exhausted', false],
@@ -667,6 +676,23 @@ describe('fetchServers', () => {
     await loadServers();
     expect(state()).toMatchObject({ servers: MOCK_SERVERS, isServersLoaded: true, autoServerTargetId: null, dailySessionLimit: 3 });
     expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toHaveLength(tracksFailure ? 1 : 0);
+  });
+
+  it('reads null fields and unknown fields of locations as their zero values', async () => {
+    tap.rewrites.GetConfig = (answer) => ({
+      ...answer,
+      locations: [
+        { locationId: 'x-1', countryKey: null, cityKey: null, pingMs: null, premium: null, group: null, routeScore: null },
+        { locationId: 'x-2', countryKey: 'NL', tier: 'LOCATION_TIER_GOLD' },
+      ],
+      domainWhitelist: null,
+    });
+    await loadServers();
+    expect(state().servers).toEqual([
+      { id: 'x-1', countryKey: 'servers.', cityKey: '', flag: '🏳️', ping: 0, load: 0, isPremium: false, isGroup: false },
+      { id: 'x-2', countryKey: 'servers.nl', cityKey: '', flag: '🇳🇱', ping: 0, load: 0, isPremium: false, isGroup: false },
+    ]);
+    expect(state().adDomainWhitelist).toEqual([]);
   });
 
   it('resets a stale premium selection to Auto while disconnected, but not while connected', async () => {
