@@ -1,6 +1,6 @@
 import type { Message } from '@bufbuild/protobuf';
 
-import type { ServerLocation, StartSessionResponse, VlessConfig } from '@/api/gen/apipb/v1/client_pb';
+import type { GetConfigResponse, StartSessionResponse, VlessConfig } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber, timestampToMs } from '@/api/int64';
 import { callWithFailover } from '@/services/apiClient';
 
@@ -37,19 +37,14 @@ export interface SessionConnection {
   response: StartSessionAnswer;
 }
 
-export interface ConfigAnswer {
-  locations: ServerLocation[];
-  apiEndpoints: string[];
-  domainWhitelist: string[];
-  dailySessionLimit: number;
-  sessionDurationMinutes: number;
-  activeSessionId: string;
+/** A GetConfig answer with its 64-bit and time fields as plain numbers. */
+export type ConfigAnswer = Omit<
+  GetConfigResponse,
+  keyof Message | 'activeSessionExpiresAt' | 'referralRewardSecondsTotal'
+> & {
   activeSessionExpiresAtMs: number | undefined;
-  isPremium: boolean;
-  referralEnabled: boolean;
   referralRewardSecondsTotal: number;
-  connectionCheckUrl: string;
-}
+};
 
 export interface InitSessionParams {
   vpnConnected: boolean;
@@ -103,17 +98,10 @@ export async function requestEndSession(deviceUuid: string, sessionId: string): 
 
 export async function requestConfig(deviceUuid: string): Promise<ConfigAnswer> {
   const answer = await callWithFailover((client) => client.getConfig({ deviceUuid }));
+  const { $typeName, $unknown, activeSessionExpiresAt, referralRewardSecondsTotal, ...plain } = answer;
   return {
-    locations: answer.locations,
-    apiEndpoints: answer.apiEndpoints,
-    domainWhitelist: answer.domainWhitelist,
-    dailySessionLimit: answer.dailySessionLimit,
-    sessionDurationMinutes: answer.sessionDurationMinutes,
-    activeSessionId: answer.activeSessionId,
-    activeSessionExpiresAtMs: timestampToMs(answer.activeSessionExpiresAt),
-    isPremium: answer.isPremium,
-    referralEnabled: answer.referralEnabled,
-    referralRewardSecondsTotal: int64ToNumber(answer.referralRewardSecondsTotal),
-    connectionCheckUrl: answer.connectionCheckUrl,
+    ...plain,
+    activeSessionExpiresAtMs: timestampToMs(activeSessionExpiresAt),
+    referralRewardSecondsTotal: int64ToNumber(referralRewardSecondsTotal),
   };
 }
