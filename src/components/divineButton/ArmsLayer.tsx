@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, { LayoutAnimationConfig, useAnimatedStyle, ZoomIn, ZoomOut, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, ZoomIn, ZoomOut, type SharedValue } from 'react-native-reanimated';
 
 import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
 
@@ -9,6 +9,7 @@ import { armsGeometry } from './armGeometry';
 import { ARM_ADAM, ARM_GOD } from './armShapes';
 import { ArmPicture } from './ArmPicture';
 import type { MotionTargets } from './buttonState';
+import { Swap } from './Swap';
 import { ICON_ZOOM_IN_MS, ICON_ZOOM_OUT_MS } from './timing';
 
 // Fixed when the button's code loads: a later rotation keeps the arms as they were.
@@ -28,23 +29,20 @@ const CentreIcon = memo(function CentreIcon({
   powerColor,
 }: Pick<ArmsLayerProps, 'centreIcon' | 'primaryColor' | 'powerColor'>) {
   return (
-    <LayoutAnimationConfig skipEntering>
-      <Animated.View
-        key={centreIcon}
-        entering={ZoomIn.duration(ICON_ZOOM_IN_MS)}
-        exiting={ZoomOut.duration(ICON_ZOOM_OUT_MS)}
-        style={styles.icon}
-        pointerEvents="none"
-      >
-        {centreIcon === 'logoMark' ? (
-          <QuilLogoSymbol width={88} height={88} color={primaryColor} testID="connect-button-logo-mark" />
-        ) : (
-          <View testID="connect-button-power-icon">
-            <Feather name="power" size={48} color={powerColor} />
-          </View>
-        )}
-      </Animated.View>
-    </LayoutAnimationConfig>
+    <Swap
+      swapKey={centreIcon}
+      entering={ZoomIn.duration(ICON_ZOOM_IN_MS)}
+      exiting={ZoomOut.duration(ICON_ZOOM_OUT_MS)}
+      style={styles.icon}
+    >
+      {centreIcon === 'logoMark' ? (
+        <QuilLogoSymbol width={88} height={88} color={primaryColor} testID="connect-button-logo-mark" />
+      ) : (
+        <View testID="connect-button-power-icon">
+          <Feather name="power" size={48} color={powerColor} />
+        </View>
+      )}
+    </Swap>
   );
 });
 

@@ -78,8 +78,12 @@ export function RingArea({
 
   return (
     <View style={styles.area}>
-      <Animated.View style={[styles.ring, haloRing, haloStyle]} pointerEvents="none" />
-      <Animated.View style={[styles.ring, { borderColor: ringColor }, stateRingStyle]} pointerEvents="none" />
+      <Animated.View testID="connect-button-halo" style={[styles.ring, haloRing, haloStyle]} pointerEvents="none" />
+      <Animated.View
+        testID="connect-button-ring"
+        style={[styles.ring, { borderColor: ringColor }, stateRingStyle]}
+        pointerEvents="none"
+      />
       <Pressable
         testID="connect-button"
         accessibilityRole="button"

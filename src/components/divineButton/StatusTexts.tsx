@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
+import { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { Swap } from './Swap';
 import { TEXT_FADE_MS } from './timing';
 
 interface StatusTextsProps {
@@ -14,21 +15,19 @@ interface StatusTextsProps {
 export function StatusTexts({ statusText, subText, statusColor, subColor }: StatusTextsProps) {
   return (
     <View style={styles.area}>
-      <LayoutAnimationConfig skipEntering>
-        <Animated.View
-          key={statusText}
-          entering={FadeIn.duration(TEXT_FADE_MS)}
-          exiting={FadeOut.duration(TEXT_FADE_MS)}
-          style={styles.block}
-        >
-          <Text testID="connect-button-status" style={[styles.status, { color: statusColor }]}>
-            {statusText}
-          </Text>
-          <Text testID="connect-button-sub" style={[styles.sub, { color: subColor }]}>
-            {subText}
-          </Text>
-        </Animated.View>
-      </LayoutAnimationConfig>
+      <Swap
+        swapKey={statusText}
+        entering={FadeIn.duration(TEXT_FADE_MS)}
+        exiting={FadeOut.duration(TEXT_FADE_MS)}
+        style={styles.block}
+      >
+        <Text testID="connect-button-status" style={[styles.status, { color: statusColor }]}>
+          {statusText}
+        </Text>
+        <Text testID="connect-button-sub" style={[styles.sub, { color: subColor }]}>
+          {subText}
+        </Text>
+      </Swap>
     </View>
   );
 }
