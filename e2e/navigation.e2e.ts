@@ -3,18 +3,26 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, waitForAppText } from './harness';
+import { COMMUNITY_CHANNEL_URL } from '../src/constants/settings';
+import { ENGLISH_TABLE } from '../src/texts/tables';
+import { DRAWER_ENTRIES, labelsOffScreen, MENU_BUTTON, openDrawer, waitForLabelsOnScreen } from './drawer';
+import {
+  backendControl,
+  launchBrowser,
+  newAppPage,
+  onboardedStorage,
+  screenshot,
+  until,
+  waitForAppText,
+} from './harness';
 
 const ROUTES = ['/', '/settings', '/about', '/invite', '/support', '/onboarding'];
 
-// The drawer entries, by their English labels, and the route each one opens.
-const DRAWER_ENTRIES: [string, string][] = [
-  ['Invite friends', '/invite'],
-  ['Get Help', '/support'],
-  ['About', '/about'],
-  ['Settings', '/settings'],
-];
-const MENU_BUTTON = '[data-testid="home-menu-button"]';
+const LABELS = DRAWER_ENTRIES.map(({ key }) => {
+  const [namespace, name] = key.split('.');
+  return (ENGLISH_TABLE as unknown as Record<string, Record<string, string>>)[namespace][name];
+});
+const labelOf = (key: string) => LABELS[DRAWER_ENTRIES.findIndex((entry) => entry.key === key)];
 
 describe('navigation', () => {
   let browser: Browser;
@@ -38,7 +46,7 @@ describe('navigation', () => {
     }
   });
 
-  test('the drawer opens each of its screens', async (t) => {
+  test('the drawer lists its entries in order and opens each of its screens', async (t) => {
     const app = await newAppPage(browser, { localStorage: onboardedStorage() });
     try {
       await waitForAppText(app.page);
@@ -46,14 +54,52 @@ describe('navigation', () => {
         t.skip('the home screen has no menu button (testID "home-menu-button") yet');
         return;
       }
-      for (const [label, route] of DRAWER_ENTRIES) {
-        await app.page.locator(MENU_BUTTON).click();
-        await app.page.getByText(label, { exact: true }).click();
+      const positions = await openDrawer(app.page, LABELS);
+      const tops = positions.map(({ y }) => y);
+      assert.deepEqual(tops, [...tops].sort((a, b) => a - b), `entries top to bottom: ${LABELS.join(', ')}`);
+      await screenshot(app.page, 'drawer-open');
+
+      // The community link opens outside the app (answered here: the network is closed) and
+      // leaves the drawer open.
+      await app.context.route(`${COMMUNITY_CHANNEL_URL}**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: 'channel' }),
+      );
+      const opened = app.context.waitForEvent('page');
+      await app.page.getByText(labelOf('drawer.joinTelegram'), { exact: true }).click();
+      const channel = await opened;
+      await channel.waitForLoadState();
+      assert.equal(channel.url().replace(/\/$/, ''), COMMUNITY_CHANNEL_URL.replace(/\/$/, ''));
+      await channel.close();
+      await waitForLabelsOnScreen(app.page, LABELS);
+
+      // No review prompt in a browser: the entry only closes the drawer.
+      await app.page.getByText(labelOf('drawer.rateApp'), { exact: true }).click();
+      await until(() => labelsOffScreen(app.page, LABELS), 'the drawer to close');
+      assert.equal(new URL(app.page.url()).pathname, '/');
+
+      const openAfterBack: string[] = [];
+      for (const { key, route } of DRAWER_ENTRIES) {
+        if (route === null) continue;
+        await openDrawer(app.page, LABELS);
+        await app.page.getByText(labelOf(key), { exact: true }).click();
         await app.page.waitForURL((url) => url.pathname === route);
+        if (route === '/invite') assert.equal(new URL(app.page.url()).searchParams.get('from'), 'drawer');
         await screenshot(app.page, `drawer-${route.slice(1)}`);
         await app.page.goBack();
         await app.page.waitForURL((url) => url.pathname === '/');
+        const closed = await until(() => labelsOffScreen(app.page, LABELS), 'the drawer to close', 3_000).then(
+          () => true,
+          () => false,
+        );
+        if (!closed) {
+          openAfterBack.push(route);
+          // Close it beside the panel so that the next entry can be tried.
+          const { width, height } = app.page.viewportSize()!;
+          await app.page.mouse.click(width - 10, height / 2);
+          await until(() => labelsOffScreen(app.page, LABELS), 'the drawer to close');
+        }
       }
+      assert.deepEqual(openAfterBack, [], 'coming back from these screens shows the drawer open');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -207,8 +207,14 @@ describe('app shell', () => {
       const app = await newAppPage(browser, { localStorage: storage() });
       try {
         await firstScreenDecided(app);
+        // The decision replaces the route right after its log line; give the URL time to follow.
         if (path === '/onboarding') {
-          await app.page.waitForURL((url) => url.pathname === '/onboarding');
+          await app.page.waitForURL((url) => url.pathname === path, { timeout: 5_000 }).catch(() => {});
+        } else {
+          await app.page.waitForTimeout(500);
+        }
+        assert.equal(new URL(app.page.url()).pathname, path);
+        if (path === '/onboarding') {
           // Showing onboarding records this start as its last showing.
           await until(
             async () => ((await storedOnboarding(app.page)).lastShownAt ?? 0) >= startedAt,
@@ -216,9 +222,6 @@ describe('app shell', () => {
           );
         } else {
           await openHome(app);
-          // The decision replaces the route right after its log line; give the URL time to follow.
-          await app.page.waitForTimeout(500);
-          assert.equal(new URL(app.page.url()).pathname, '/');
         }
         await until(
           async () => (await storedOnboarding(app.page)).hasCompletedOnboarding === completedAfter,
