@@ -1,5 +1,7 @@
 import { formatDays } from './referral';
 
+jest.mock('@/services/widgetSync');
+
 it.each([
   [0, '0 days'],
   [-5, '0 days'],

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRouter } from 'expo-router';
+import { DrawerActions } from 'expo-router/react-navigation';
+import { StyleSheet, View } from 'react-native';
+
+import { Focusable } from '@/components/Focusable';
+import { QuilLogo } from '@/components/QuilLogo';
+import { IS_TV } from '@/constants/flags';
+import { SPACING } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+
+const ICON_SIZE = 28;
+
+/** Menu button (settings on TV) and the wordmark; invisible while the loading overlay shows. */
+export function HomeHeader({ hidden }: { hidden: boolean }) {
+  const { isDark, colors } = useTheme();
+  const navigation = useNavigation();
+  const router = useRouter();
+
+  return (
+    <View style={[styles.header, hidden && styles.hidden]}>
+      {IS_TV ? (
+        <Focusable testID="home-settings-button" style={styles.button} onPress={() => router.push('/settings')}>
+          <Ionicons name="settings-outline" size={ICON_SIZE} color={colors.text} />
+        </Focusable>
+      ) : (
+        <Focusable
+          testID="home-menu-button"
+          style={styles.button}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Ionicons name="menu" size={ICON_SIZE} color={colors.text} />
+        </Focusable>
+      )}
+      <View style={styles.logo} pointerEvents="none">
+        <QuilLogo width={120} height={24} isDark={isDark} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.m },
+  hidden: { opacity: 0 },
+  button: { padding: 6, borderRadius: 12, zIndex: 1 },
+  logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Focusable } from '@/components/Focusable';
+import { GlassCard } from '@/components/GlassCard';
+import { SPACING, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+import { useVpnStore } from '@/stores/useVpnStore';
+import { LocationNames } from './LocationNames';
+
+export interface LocationCardProps {
+  chevronRotation: SharedValue<number>;
+  onPress: () => void;
+}
+
+/** The selected location; a press opens or closes the server list, except while connecting. */
+export function LocationCard({ chevronRotation, onPress }: LocationCardProps) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const selected = useVpnStore((state) => state.selectedServer);
+  const connecting = useVpnStore((state) => state.status === 'connecting');
+  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${chevronRotation.value}deg` }] }));
+
+  return (
+    <Focusable testID="home-location-card" activeOpacity={0.8} disabled={connecting} onPress={onPress}>
+      <GlassCard style={styles.card}>
+        <Text style={styles.flag}>{selected.flag}</Text>
+        <LocationNames
+          entry={selected}
+          countryStyle={styles.country}
+          cityStyle={styles.city}
+          countryTestID="home-location-country"
+        />
+        <Animated.View style={chevronStyle}>
+          <Ionicons name="chevron-down" size={20} color={colors.subText} />
+        </Animated.View>
+      </GlassCard>
+    </Focusable>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: SPACING.m,
+      paddingVertical: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    flag: { fontSize: 24 },
+    country: { color: colors.text, fontFamily: 'Montserrat_600SemiBold', fontSize: 16 },
+    city: { color: colors.subText, fontFamily: 'Montserrat_400Regular', fontSize: 13 },
+  });
+}

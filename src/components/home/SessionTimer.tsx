@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { Focusable } from '@/components/Focusable';
+import { SPACING, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/hooks/useTheme';
+import { useUserStore } from '@/stores/useUserStore';
+import { expiresAtMs, useVpnStore } from '@/stores/useVpnStore';
+import { useTranslation } from '@/texts';
+
+import { formatClock, readClock } from './sessionClock';
+
+export const TIMER_TICK_MS = 1000;
+
+interface ClockFace {
+  text: string;
+  expiring: boolean;
+}
+
+const IDLE_FACE: ClockFace = { text: '00:00', expiring: false };
+
+export interface SessionTimerProps {
+  /**
+   * An extension is under way: its InitSession has already put the new session's id in the
+   * store, so a disconnect now would end that new session and leave the old one open. The
+   * end of the old session is acted on once the extension has finished.
+   */
+  holdExpiry: boolean;
+  onExtend: () => void;
+}
+
+/** The timer block above the connect button; it exists only while connected and fades in and out. */
+export function SessionTimerBlock(props: SessionTimerProps) {
+  const connected = useVpnStore((state) => state.status === 'connected');
+  if (!connected) return null;
+  return (
+    <Animated.View entering={FadeIn.duration(800)} exiting={FadeOut.duration(500)}>
+      <SessionTimer {...props} />
+    </Animated.View>
+  );
+}
+
+/**
+ * Runs the one-second tick. Only this component (and its few children) is drawn again per
+ * tick: everything it needs is read here through narrow selectors.
+ */
+function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
+  const t = useTranslation();
+  const { colors } = useTheme();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const connectedSince = useVpnStore((state) => state.connectedSince);
+  const expiryMs = useVpnStore((state) => expiresAtMs(state.expiresAt));
+  const sessionsUsedToday = useVpnStore((state) => state.sessionsUsedToday);
+  const dailySessionLimit = useVpnStore((state) => state.dailySessionLimit);
+  const sessionDurationMinutes = useVpnStore((state) => state.sessionDurationMinutes);
+  const isPremium = useUserStore((state) => state.isPremium);
+  const [face, setFace] = useState<ClockFace>(IDLE_FACE);
+  const running = connectedSince !== null || expiryMs !== null;
+
+  useEffect(() => {
+    if (!running) return;
+    let ended = false;
+    const tick = () => {
+      const reading = readClock({ now: Date.now(), expiryMs, connectedSince, isPremium });
+      if (reading.ended) {
+        if (holdExpiry || ended) return;
+        ended = true;
+        clearInterval(timer);
+        void useVpnStore.getState().disconnect();
+        return;
+      }
+      const text = formatClock(reading.seconds, t);
+      setFace((previous) => ({ text, expiring: reading.expiring ?? previous.expiring }));
+    };
+    const timer = setInterval(tick, TIMER_TICK_MS);
+    tick();
+    return () => clearInterval(timer);
+  }, [running, connectedSince, expiryMs, isPremium, t, holdExpiry]);
+
+  const { text, expiring } = running ? face : IDLE_FACE;
+  const showExtend = expiring && !isPremium;
+  const showCounter = !isPremium && !expiring && dailySessionLimit > 0;
+
+  return (
+    <View style={styles.block}>
+      {showExtend && (
+        <Focusable testID="home-extend-button" style={styles.extendButton} onPress={onExtend}>
+          <Text style={styles.extendText}>{t('home.extendSession', { minutes: sessionDurationMinutes })}</Text>
+        </Focusable>
+      )}
+      <Text testID="home-timer-text" style={[styles.timer, expiring && styles.timerExpiring]}>
+        {text}
+      </Text>
+      {showCounter && (
+        <Text testID="home-session-counter" style={styles.counter}>
+          {`${sessionsUsedToday}/${dailySessionLimit}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function createStyles(colors: ThemeColors) {
+  return StyleSheet.create({
+    block: { alignItems: 'center', gap: SPACING.s },
+    extendButton: {
+      paddingHorizontal: SPACING.m,
+      paddingVertical: SPACING.s,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.primary,
+      marginBottom: SPACING.s,
+    },
+    extendText: { color: colors.primary, fontFamily: 'Montserrat_600SemiBold', fontSize: 14, textAlign: 'center' },
+    timer: { color: colors.text, fontFamily: 'Montserrat_700Bold', fontSize: 40, fontVariant: ['tabular-nums'] },
+    timerExpiring: { color: colors.error },
+    counter: { color: colors.subText, fontFamily: 'Montserrat_600SemiBold', fontSize: 14, letterSpacing: 1 },
+  });
+}
