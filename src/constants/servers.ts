@@ -44,25 +44,27 @@ export const MOCK_SERVERS: readonly ServerEntry[] = [
   { id: '8', countryKey: 'servers.ca', cityKey: 'servers.montreal', flag: '🇨🇦', ping: 105, load: 55, isPremium: false },
 ];
 
-const CITY_KEYS: Readonly<Record<string, string>> = {
-  frankfurt: 'servers.frankfurt',
-  paris: 'servers.paris',
-  newyork: 'servers.newYork',
-  'new york': 'servers.newYork',
-  new_york: 'servers.newYork',
-  london: 'servers.london',
-  amsterdam: 'servers.amsterdam',
-  tokyo: 'servers.tokyo',
-  sydney: 'servers.sydney',
-  montreal: 'servers.montreal',
-};
+// A Map, not an object literal: a backend code such as "constructor" must not find a
+// property that every object inherits.
+const CITY_KEYS: ReadonlyMap<string, string> = new Map([
+  ['frankfurt', 'servers.frankfurt'],
+  ['paris', 'servers.paris'],
+  ['newyork', 'servers.newYork'],
+  ['new york', 'servers.newYork'],
+  ['new_york', 'servers.newYork'],
+  ['london', 'servers.london'],
+  ['amsterdam', 'servers.amsterdam'],
+  ['tokyo', 'servers.tokyo'],
+  ['sydney', 'servers.sydney'],
+  ['montreal', 'servers.montreal'],
+]);
 
 /** The text key of a backend city code, or empty text when there is none. */
 export function mapCityCodeToKey(cityCode: string | undefined | null): string {
   if (!cityCode) return '';
   const normalized = cityCode.trim().toLowerCase();
   if (!normalized) return '';
-  const known = CITY_KEYS[normalized];
+  const known = CITY_KEYS.get(normalized);
   if (known) return known;
   if (cityCode.startsWith('servers.')) return cityCode;
   return `servers.${normalized}`;

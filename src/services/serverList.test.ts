@@ -19,6 +19,8 @@ describe('mapCityCodeToKey', () => {
     ['servers.customCity', 'servers.customCity'],
     [' Moscow ', 'servers.moscow'],
     [' servers.x', 'servers.servers.x'],
+    ['constructor', 'servers.constructor'],
+    ['__proto__', 'servers.__proto__'],
   ])('%p -> %p', (code, key) => {
     expect(mapCityCodeToKey(code)).toBe(key);
   });
