@@ -5,7 +5,7 @@ import { generateSingboxConfig } from './singboxConfig';
 const DNS = TUNNEL_DNS_ADDRESS;
 const UUID = '6f1d2c3b-0000-4000-8000-00000000abcd';
 
-// Written out by hand: the native side reads this text, so key order is part of the format.
+// Written out by hand: the native side reads this text, so its key order is fixed.
 const COMMON_HEAD = `{"log":{"level":"warn","timestamp":false},"experimental":{"cache_file":{"enabled":false}},`;
 const TUN_INBOUND =
   `"inbounds":[{"type":"tun","tag":"tun-in","interface_name":"utun","address":["172.19.0.1/30"],"mtu":1280,` +

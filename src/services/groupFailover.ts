@@ -13,7 +13,7 @@ export interface FailoverResult {
 }
 
 const FAILOVER_ATTEMPTS = 2;
-export const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server switch';
+const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server switch';
 
 /**
  * Moves the connection to another server of a group location with at most two new sessions,

@@ -8,8 +8,8 @@ import { callWithFailover } from '@/services/apiClient';
 // plain, checked values: no bigint (the store is persisted as JSON), and a VLESS
 // configuration that could not start a tunnel is refused before anything is changed.
 
-export const NO_VLESS_CONFIG_MESSAGE = 'No VLESS configuration returned from server';
-export const INVALID_INIT_RESPONSE_MESSAGE = 'Invalid response from initSession';
+const NO_VLESS_CONFIG_MESSAGE = 'No VLESS configuration returned from server';
+const INVALID_INIT_RESPONSE_MESSAGE = 'Invalid response from initSession';
 
 /** The VLESS parameters of a StartSession answer as a plain object. */
 export type VlessParams = Omit<VlessConfig, keyof Message>;

@@ -644,7 +644,7 @@ describe('restart', () => {
 });
 
 describe('fetchServers', () => {
-  it('hands every piece of the answer to its owner', async () => {
+  it('hands each field of the answer to its owner', async () => {
     backend.control.setPolicy({
       apiEndpoints: [...backend.endpointUrls].reverse(),
       domainWhitelist: ['ads.example', ' ', 'yandex.ru'],

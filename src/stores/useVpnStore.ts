@@ -36,9 +36,6 @@ import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
 
-export type { CachedVlessConfig } from '@/services/tunnelStart';
-export type { SessionConnection } from '@/services/sessionApi';
-
 export type { VpnStatus } from '@/native/vpnModule';
 
 /** Set when a connection came up although its tunnel check failed; shown once, then cleared. */
@@ -93,9 +90,9 @@ export interface VpnState extends PersistedVpnState {
   dismissTunnelCheckNotice: () => void;
 }
 
-export const VPN_STORE_NAME = 'vpn-store';
+const VPN_STORE_NAME = 'vpn-store';
 export const SESSION_LIMIT_REACHED = 'SESSION_LIMIT_REACHED';
-export const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
+const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
 const PERMISSION_ALERT = 'VPN Permission required. Please allow the VPN configuration to connect.';
 const ALERT_TITLE = 'QuilVPN';
 
@@ -117,7 +114,7 @@ export function expiresAtMs(expiresAt: SessionExpiry | undefined): number | null
   return Number.isFinite(ms) ? ms : null;
 }
 
-export function isGroupPick(entry: ServerEntry): boolean {
+function isGroupPick(entry: ServerEntry): boolean {
   return isAutoSelection(entry) || entry.isGroup === true;
 }
 
@@ -133,7 +130,7 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-export function isLocationUnavailable(error: unknown): boolean {
+function isLocationUnavailable(error: unknown): boolean {
   return errorCodeOf(error) === RPC_NOT_FOUND || messageOf(error).includes('location not available');
 }
 
@@ -146,7 +143,7 @@ function isPermissionDenied(error: unknown): boolean {
   return errorCodeOf(error) === VPN_PERMISSION_DENIED || messageOf(error).includes(VPN_PERMISSION_DENIED);
 }
 
-export function sessionStateFor(connection: SessionConnection): SessionState {
+function sessionStateFor(connection: SessionConnection): SessionState {
   const { response } = connection;
   return {
     sessionId: connection.sessionId,
@@ -171,7 +168,7 @@ async function stopTunnelLogged(failureWarning: string): Promise<void> {
 
 // ---- the persisted slice ------------------------------------------------------------------
 
-function isCount(value: unknown): value is number {
+function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
@@ -184,8 +181,8 @@ function isServerEntry(value: unknown): value is ServerEntry {
     typeof entry.countryKey === 'string' &&
     typeof entry.cityKey === 'string' &&
     typeof entry.flag === 'string' &&
-    isCount(entry.ping) &&
-    isCount(entry.load) &&
+    isFiniteNumber(entry.ping) &&
+    isFiniteNumber(entry.load) &&
     typeof entry.isPremium === 'boolean'
   );
 }
@@ -198,14 +195,14 @@ function readStoredVpnState(stored: unknown): Partial<PersistedVpnState> {
   if (typeof stored !== 'object' || stored === null) return {};
   const doc = stored as Record<string, unknown>;
   const data: Partial<PersistedVpnState> = {};
-  if (doc.connectedSince === null || isCount(doc.connectedSince)) data.connectedSince = doc.connectedSince;
+  if (doc.connectedSince === null || isFiniteNumber(doc.connectedSince)) data.connectedSince = doc.connectedSince;
   if (isServerEntry(doc.selectedServer)) data.selectedServer = doc.selectedServer;
   if (doc.sessionId === null || typeof doc.sessionId === 'string') data.sessionId = doc.sessionId || null;
   if (doc.expiresAt === null || (typeof doc.expiresAt === 'string' && expiresAtMs(doc.expiresAt) !== null)) {
     data.expiresAt = doc.expiresAt;
   }
   for (const key of ['dailySessionLimit', 'sessionsUsedToday', 'sessionDurationMinutes'] as const) {
-    if (isCount(doc[key])) data[key] = doc[key];
+    if (isFiniteNumber(doc[key])) data[key] = doc[key];
   }
   return data;
 }
