@@ -218,14 +218,56 @@ describe('connect', () => {
   });
 });
 
+describe('public IP after a connect', () => {
+  const failIpServices = () => {
+    for (const target of ['trace', 'ip', 'root'] as const) backend.control.setProbe(target, { mode: 'status', status: 503 });
+  };
+
+  it('reports a suspected block of the connection when no IP service answers', async () => {
+    await loadServers();
+    failIpServices();
+    const sessionId = await connect();
+    await afterwards();
+    expect(state().currentIp).toBe('Unknown');
+    expect(tracked(ClientEventType.EGRESS_VERIFIED)).toEqual([]);
+    expect(tracked(ClientEventType.EGRESS_FAILED)).toEqual([
+      {
+        type: ClientEventType.EGRESS_FAILED,
+        stage: ClientEventStage.EGRESS,
+        errorCode: ClientErrorCode.BLOCK_SUSPECTED,
+        locationId: 'grp-auto',
+        sessionId,
+        metadata: 'connect',
+      },
+    ]);
+  });
+
+  it.each([
+    ['the tunnel died', () => app.native.killTunnel()],
+    ['another session took over', () => app.vpn.setState({ sessionId: 'the-next-session' })],
+  ])('reports nothing when %s during the lookup', async (_, endConnection) => {
+    await loadServers();
+    await connect();
+    await afterwards();
+    failIpServices();
+    const lookup = state().refreshIp();
+    endConnection();
+    await expect(run(lookup)).resolves.toBe(false);
+    expect(tracked(ClientEventType.EGRESS_FAILED)).toEqual([]);
+  });
+});
+
 describe('initSession refusals', () => {
   it('falls back to Auto once when the selected location is unavailable', async () => {
     await loadServers();
     select('fr-par-1');
+    await afterwards();
     backend.control.setLocationAvailable('fr-par-1', false);
     await run(state().initSession(false));
     expect(requests('InitSession').map((body) => body.locationId)).toEqual(['fr-par-1', 'grp-auto']);
     expect(state().selectedServer).toEqual(AUTO_SERVER);
+    await afterwards();
+    expect(app.native.getWidgetState()).toMatchObject({ selectedServerFlag: '🌐' });
     expect(console.warn).toHaveBeenCalledWith('[vpnStore] Selected server unavailable — falling back to Auto and retrying');
   });
 
@@ -482,6 +524,18 @@ describe('extension', () => {
     expect(app.native.getWidgetState()!.lastValidConfigJson).toBe(started);
   });
 
+  it('leaves a running tunnel alone when the whitelist is empty', async () => {
+    backend.control.setPolicy({ domainWhitelist: [] });
+    await loadServers();
+    await connect();
+    const reload = jest.spyOn(app.nativeModule, 'reloadConfig');
+    await run(state().enableAdWhitelist());
+    expect(console.warn).toHaveBeenCalledWith(
+      '[vpnStore] enableAdWhitelist: no cached VLESS config or empty whitelist, skipping',
+    );
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['enable', 'enableAdWhitelist', '[vpnStore] enableAdWhitelist: no cached VLESS config or empty whitelist, skipping'],
     ['disable', 'disableAdWhitelist', '[vpnStore] disableAdWhitelist: no cached VLESS config, skipping'],
@@ -616,6 +670,27 @@ describe('restart', () => {
     await settleNetwork(tap);
     expect(state()).toMatchObject({ status: 'connected', hasConnectedOnce: true, expiresAt });
     expect(backend.control.snapshot().probes.map((probe) => probe.target)).toEqual(lookups);
+  });
+
+  it('compares a stored expiry text with the backend expiry of the same session', async () => {
+    const expiresAt = new Date(Date.now() + 600_000).toISOString();
+    app = await loadApp({ liveTunnel: true, stored: storedVpn({ sessionId: 'sess-1', expiresAt }) });
+    await run(state().checkVpnStatus());
+    const backendExpiry = (iso: string) => (answer: Record<string, unknown>) => ({
+      ...answer,
+      activeSessionId: 'sess-1',
+      activeSessionExpiresAt: iso,
+    });
+
+    tap.rewrites.GetConfig = backendExpiry(expiresAt);
+    await loadServers();
+    expect(state().expiresAt).toBe(expiresAt);
+
+    const later = new Date(Date.parse(expiresAt) + 60_000).toISOString();
+    tap.rewrites.GetConfig = backendExpiry(later);
+    await loadServers();
+    expect(state().expiresAt).toEqual(new Date(later));
+    expect(console.log).toHaveBeenCalledWith(`[vpnStore] Active session expiry updated by backend: ${later}`);
   });
 
   it('without a tunnel drops the stored session', async () => {
