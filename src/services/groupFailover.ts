@@ -22,8 +22,7 @@ const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server swi
  */
 export async function failOverWithinGroup(locationId: string): Promise<FailoverResult> {
   const deviceUuid = await getDeviceUuid();
-  let result: FailoverResult | undefined;
-  for (let attempt = 1; attempt <= FAILOVER_ATTEMPTS; attempt += 1) {
+  for (let attempt = 1; ; attempt += 1) {
     try {
       await VpnModule.stopVpn();
     } catch (error) {
@@ -39,13 +38,13 @@ export async function failOverWithinGroup(locationId: string): Promise<FailoverR
     const response = await requestStartSession(deviceUuid, init.sessionId);
     console.log(`[vpnStore] Tunnel check failover ${attempt}/${FAILOVER_ATTEMPTS} → ${response.locationId}`);
     const cached = await startTunnel(response.vlessConfig);
-    result = { connection: { sessionId: init.sessionId, response }, cached, ok: false };
-    if (hasRecentlyFailed(response.locationId)) break;
+    const result: FailoverResult = { connection: { sessionId: init.sessionId, response }, cached, ok: false };
+    // The backend chose a location it was asked to avoid, so it has no other: neither a check
+    // nor a further attempt would change the outcome.
+    if (hasRecentlyFailed(response.locationId)) return result;
     const check = await checkFreshTunnel();
     recordTunnelCheck(check, response.locationId, init.sessionId);
     result.ok = check.ok;
-    if (check.ok) break;
+    if (check.ok || attempt === FAILOVER_ATTEMPTS) return result;
   }
-  // The loop runs at least once and every path through it either assigns or throws.
-  return result!;
 }
