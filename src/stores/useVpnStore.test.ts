@@ -204,6 +204,28 @@ describe('connect', () => {
     expect(Date.now() - tunnelUpAt).toBeGreaterThanOrEqual(3_000);
   });
 
+  it('builds the tunnel document from every VLESS parameter of the answer', async () => {
+    await loadServers();
+    tap.rewrites.StartSession = vless({
+      sni: 'sni.example',
+      path: '/tunnel',
+      xhttpMode: 'stream-one',
+      publicKey: 'PUBLIC-KEY',
+      shortId: 'a1b2',
+      fingerprint: 'firefox',
+      dnsStrategy: 'prefer_ipv6',
+    });
+    await connect();
+    const document = JSON.parse(app.native.getLastDocument()!);
+    expect(document.dns.strategy).toBe('prefer_ipv6');
+    expect(document.outbounds[0].tls).toMatchObject({
+      server_name: 'sni.example',
+      reality: { public_key: 'PUBLIC-KEY', short_id: 'a1b2' },
+      utls: { fingerprint: 'firefox' },
+    });
+    expect(document.outbounds[0].transport).toMatchObject({ host: 'sni.example', path: '/tunnel', mode: 'stream-one' });
+  });
+
   it('never logs the VLESS user id or the tunnel document', async () => {
     await loadServers();
     await connect();
