@@ -29,6 +29,8 @@ interface App {
   endpoints: (typeof import('./useApiEndpointStore'))['useApiEndpointStore'];
   track: jest.Mock;
   alert: jest.Mock;
+  /** The key-value store that this process of the app writes to. */
+  storage: { getItem(key: string): Promise<string | null> };
 }
 
 let backend: LocalBackend;
@@ -74,6 +76,7 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Rest
       endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
       track: jest.requireMock('@/services/analytics').track,
       alert: jest.requireMock('@/native/alert').showAlert,
+      storage,
     };
   });
   return loaded;
@@ -224,6 +227,22 @@ describe('connect', () => {
       utls: { fingerprint: 'firefox' },
     });
     expect(document.outbounds[0].transport).toMatchObject({ host: 'sni.example', path: '/tunnel', mode: 'stream-one' });
+  });
+
+  it('stores the seven session fields, the expiry as ISO text, and nothing of the tunnel', async () => {
+    await loadServers();
+    const sessionId = await connect();
+    const { expiresAt, connectedSince, selectedServer } = state();
+    const stored = JSON.parse((await app.storage.getItem('vpn-store'))!).state;
+    expect(stored).toEqual({
+      connectedSince,
+      selectedServer,
+      sessionId,
+      expiresAt: (expiresAt as Date).toISOString(),
+      dailySessionLimit: 3,
+      sessionsUsedToday: 1,
+      sessionDurationMinutes: 60,
+    });
   });
 
   it('never logs the VLESS user id or the tunnel document', async () => {
