@@ -1,18 +1,19 @@
+// Not beside the layouts: expo-router bundles every file under src/app as a route, so a test
+// there would ship, with the testing libraries it imports, in the app itself.
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import DrawerLayout from '@/app/(drawer)/_layout';
+import RootLayout from '@/app/_layout';
 import { startAutomaticEnrollment } from '@/services/enrollment';
 import { startInitialLoads } from '@/services/startup';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useRatingStore } from '@/stores/useRatingStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useReferralStore } from '@/stores/useReferralStore';
-
-import RootLayout from './_layout';
-import DrawerLayout from './(drawer)/_layout';
 
 jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
 jest.mock('@/services/enrollment', () => ({ startAutomaticEnrollment: jest.fn() }));
