@@ -1,0 +1,372 @@
+/**
+ * npm run bench:startup
+ *
+ * The web export's cold start in Chromium and the size of its JavaScript, against a blank
+ * expo-router app of the same SDK that is generated, built and measured in the same run.
+ *
+ * Cold start: from the start of the navigation (the page's time origin) to the first frame after
+ * the first screen's root view is in the document: the home screen's (testID "home-screen",
+ * onboarding seeded as done) and the blank app's index (testID "blank-home"). Every round opens
+ * a fresh browser context, so no cache, storage or compiled code carries over; the two apps
+ * take turns, and the first rounds of each only warm up the browser process.
+ * Script size: every .js file of the export, as shipped (gzip size beside it for reference).
+ * Goals: start-up at most 1.5 times the blank app's, script size at most 2 times.
+ *
+ * The blank app goes to bench/.work/blank and uses this repository's node_modules (it lies
+ * below them), so the build needs no network. Both exports keep their source maps, from which
+ * the bundle breakdown by package is taken.
+ */
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { launchBrowser, onboardedStorage } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
+import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
+
+const WORK_DIR = path.join(PROJECT_ROOT, 'bench/.work');
+const BLANK_DIR = path.join(WORK_DIR, 'blank');
+// Apart from the ports of `npm start` and of the browser tests, so that all can run at once.
+const BACKEND_PORT = 47841;
+const PROBE_PORT = 47850;
+const WARM_UP_ROUNDS = 2;
+const ROUNDS = 15;
+const START_GOAL = 1.5;
+const SIZE_GOAL = 2;
+const BREAKDOWN_ROWS = 14;
+
+interface Target {
+  name: string;
+  distDir: string;
+  marker: string;
+  localStorage: Record<string, string>;
+}
+
+/** A blank expo-router app, as the SDK's blank template with the router gives it. */
+function writeBlankApp(dir: string): void {
+  const rootPackage = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const shared = [
+    '@expo/metro-runtime',
+    'expo',
+    'expo-constants',
+    'expo-linking',
+    'expo-router',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-safe-area-context',
+    'react-native-screens',
+    'react-native-web',
+  ];
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      {
+        name: 'blank-router-app',
+        private: true,
+        main: 'expo-router/entry',
+        dependencies: Object.fromEntries(shared.map((name) => [name, rootPackage.dependencies[name]])),
+      },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'blank',
+          slug: 'blank',
+          scheme: 'blank',
+          web: { bundler: 'metro', output: 'single' },
+          plugins: ['expo-router'],
+        },
+      },
+      null,
+      2,
+    ),
+    'babel.config.js': "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+    'app/_layout.js': "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
+    'app/index.js': [
+      "import { Text, View } from 'react-native';",
+      '',
+      'export default function Index() {',
+      '  return (',
+      '    <View testID="blank-home" style={{ flex: 1, alignItems: \'center\', justifyContent: \'center\' }}>',
+      '      <Text>Blank</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
+}
+
+function filesUnder(dir: string, extension: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(extension))
+    .map((name) => path.join(dir, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+function scriptSize(distDir: string): { bytes: number; gzipBytes: number; files: number } {
+  const scripts = filesUnder(distDir, '.js');
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const file of scripts) {
+    const content = readFileSync(file);
+    bytes += content.length;
+    gzipBytes += gzipSync(content).length;
+  }
+  return { bytes, gzipBytes, files: scripts.length };
+}
+
+// --- bundle breakdown from the source maps -------------------------------------------------
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+/** Where a source belongs: its npm package, or the app's folder below src/. */
+function groupOf(source: string): string {
+  const packages = source.split('node_modules/');
+  if (packages.length > 1) {
+    const parts = packages.at(-1)!.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const app = /(?:^|\/)src\/([^/]+)\//.exec(source);
+  if (app) return `(app) src/${app[1]}`;
+  return '(other)';
+}
+
+interface BundleLine {
+  /** Characters per group among the line's mapped code. */
+  mapped: Map<string, number>;
+  unmapped: number;
+  moduleId?: number;
+  dependencies: number[];
+}
+
+// Metro writes one module per line: `__d(function (...) {...}, <id>, [<dependency ids>]);`.
+const MODULE_LINE_END = /\},(\d+),\[([\d,]*)\]\);?$/;
+
+function readBundleLines(bundle: string, map: { sources: string[]; mappings: string }): BundleLine[] {
+  const texts = bundle.split('\n');
+  const groups = map.sources.map(groupOf);
+  let source = 0;
+  return map.mappings.split(';').map((mappings, index) => {
+    const text = texts[index] ?? '';
+    const line: BundleLine = { mapped: new Map(), unmapped: 0, dependencies: [] };
+    const ids = MODULE_LINE_END.exec(text);
+    if (ids) {
+      line.moduleId = Number(ids[1]);
+      line.dependencies = ids[2] ? ids[2].split(',').map(Number) : [];
+    }
+    let column = 0;
+    const segments = (mappings ? mappings.split(',') : []).map((segment) => {
+      const [columnDelta, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta !== undefined) source += sourceDelta;
+      return { column, group: sourceDelta === undefined ? null : groups[source] };
+    });
+    line.unmapped = segments[0]?.column ?? text.length;
+    segments.forEach(({ column: start, group }, at) => {
+      const size = (segments[at + 1]?.column ?? text.length) - start;
+      if (group === null) line.unmapped += size;
+      else line.mapped.set(group, (line.mapped.get(group) ?? 0) + size);
+    });
+    return line;
+  });
+}
+
+/**
+ * Characters of generated code per group, over every bundle that has a source map. A module's
+ * unmapped code (its wrapper) counts for the group of its mapped code; a module without any
+ * mapping (a JSON file such as an icon set's glyph map) counts for the group that imports it.
+ */
+function breakdown(distDir: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  const add = (group: string, size: number) => totals.set(group, (totals.get(group) ?? 0) + size);
+  for (const mapFile of filesUnder(distDir, '.js.map')) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const lines = readBundleLines(readFileSync(mapFile.slice(0, -'.map'.length), 'utf8'), map);
+    const ownGroup = (line: BundleLine) => [...line.mapped].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const importerGroup = new Map<number, string>();
+    for (const line of lines) {
+      const group = ownGroup(line);
+      if (group) line.dependencies.forEach((id) => importerGroup.has(id) || importerGroup.set(id, group));
+    }
+    for (const line of lines) {
+      line.mapped.forEach((size, group) => add(group, size));
+      const owner = ownGroup(line) ?? (line.moduleId === undefined ? undefined : importerGroup.get(line.moduleId));
+      add(owner ?? '(bundle runtime)', line.unmapped);
+    }
+  }
+  return totals;
+}
+
+// --- cold start ---------------------------------------------------------------------------
+
+interface StartSample {
+  /** The first frame with the first screen's root view. */
+  firstDrawMs: number;
+  /** The bundle starts running. */
+  scriptStartMs: number;
+  /** The last of the app's text fonts has arrived (0: the app loads none). */
+  fontsMs: number;
+}
+
+// A plain script, not a function: it runs in the page before the app's own.
+const markerScript = (selector: string) => `
+  new MutationObserver(function (records, observer) {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(function () { window.__firstDrawMs = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function coldStart(browser: Browser, url: string, target: Target): Promise<StartSample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript({
+      content: `
+        ${Object.entries(target.localStorage)
+          .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+          .join('\n')}
+        ${markerScript(target.marker)}
+      `,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__firstDrawMs !== undefined', undefined, { timeout: 60_000, polling: 50 });
+    if (errors.length) throw new Error(`${target.name} failed in the browser: ${errors.join('; ')}`);
+    return page.evaluate(`({
+      firstDrawMs: window.__firstDrawMs,
+      scriptStartMs: globalThis.__BUNDLE_START_TIME__ - performance.timeOrigin,
+      fontsMs: Math.max(0, ...performance.getEntriesByType('resource')
+        .filter((entry) => /Montserrat.*\\.ttf$/.test(entry.name))
+        .map((entry) => entry.responseEnd)),
+    })`);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  const backend = await startLocalBackend({ port: BACKEND_PORT, probePort: PROBE_PORT });
+  try {
+    writeBlankApp(BLANK_DIR);
+    const app: Target = {
+      name: 'QuilVPN',
+      distDir: path.join(WORK_DIR, 'app-dist'),
+      marker: '[data-testid="home-screen"]',
+      localStorage: onboardedStorage(),
+    };
+    const blank: Target = {
+      name: 'blank expo-router app',
+      distDir: path.join(WORK_DIR, 'blank-dist'),
+      marker: '[data-testid="blank-home"]',
+      localStorage: {},
+    };
+    console.log('[bench] building both web exports…');
+    await exportWeb(app.distDir, appEnvironmentFor(backend), true, { sourceMaps: true });
+    await exportWeb(blank.distDir, {}, true, { projectRoot: BLANK_DIR, sourceMaps: true });
+
+    const servers = await Promise.all([serveStatic(app.distDir), serveStatic(blank.distDir)]);
+    const browser = await launchBrowser();
+    const samples = new Map<Target, StartSample[]>([
+      [app, []],
+      [blank, []],
+    ]);
+    try {
+      for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+        // Take turns, each app going first every other round.
+        const order = round % 2 === 0 ? [app, blank] : [blank, app];
+        for (const target of order) {
+          const sample = await coldStart(browser, servers[target === app ? 0 : 1].url, target);
+          if (round >= WARM_UP_ROUNDS) samples.get(target)!.push(sample);
+        }
+      }
+    } finally {
+      await browser.close();
+      await Promise.all(servers.map((server) => server.close()));
+    }
+
+    const spread = (target: Target) => {
+      const values = samples.get(target)!.map((sample) => sample.firstDrawMs);
+      return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+    };
+    const medianOf = (target: Target, field: keyof StartSample) =>
+      median(samples.get(target)!.map((sample) => sample[field]));
+    const start = (target: Target) => medianOf(target, 'firstDrawMs');
+    const sizes = new Map([app, blank].map((target) => [target, scriptSize(target.distDir)]));
+    const startRatio = start(app) / start(blank);
+    const sizeRatio = sizes.get(app)!.bytes / sizes.get(blank)!.bytes;
+
+    console.log(`\nCold start to the first screen's first frame, median of ${ROUNDS} rounds (range), Chromium:`);
+    for (const target of [app, blank]) {
+      console.log(
+        `  ${target.name.padEnd(22)} ${ms(start(target)).padStart(7)}  (${spread(target)}; bundle starts running at ` +
+          `${ms(medianOf(target, 'scriptStartMs'))}` +
+          (medianOf(target, 'fontsMs') > 0 ? `, text fonts in at ${ms(medianOf(target, 'fontsMs'))})` : ')'),
+      );
+    }
+    console.log('JavaScript shipped:');
+    for (const target of [app, blank]) {
+      const size = sizes.get(target)!;
+      console.log(
+        `  ${target.name.padEnd(22)} ${kib(size.bytes).padStart(9)}  (gzip ${kib(size.gzipBytes)}, ${size.files} file(s))`,
+      );
+    }
+    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    console.log(`Ratios: start-up ${verdict(startRatio, START_GOAL)}; script size ${verdict(sizeRatio, SIZE_GOAL)}`);
+
+    const appParts = breakdown(app.distDir);
+    const blankParts = breakdown(blank.distDir);
+    console.log(`\nLargest parts of the QuilVPN bundle beyond the blank app (generated characters):`);
+    [...appParts]
+      .map(([group, size]) => ({ group, size, extra: size - (blankParts.get(group) ?? 0) }))
+      .sort((a, b) => b.extra - a.extra)
+      .slice(0, BREAKDOWN_ROWS)
+      .forEach(({ group, size, extra }) =>
+        console.log(`  ${group.padEnd(44)} ${kib(size).padStart(9)}  (+${kib(extra)} over the blank app)`),
+      );
+  } finally {
+    await backend.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(`[bench] ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+  process.exit(1);
+});
