@@ -22,12 +22,23 @@ export function isAllowedServiceUrl(url: string): boolean {
   }
 }
 
-function urlList(name: string, raw: string | undefined, fallback: readonly string[]): readonly string[] {
+/**
+ * A comma-separated list of service URLs. Lists whose callers rely on each position (the
+ * tunnel check's two targets, say) must come with exactly as many entries as the built-in one.
+ */
+function urlList(
+  name: string,
+  raw: string | undefined,
+  fallback: readonly string[],
+  { sameLength = false }: { sameLength?: boolean } = {},
+): readonly string[] {
   if (!raw) return fallback;
   const list = raw.split(',').map((entry) => entry.trim()).filter(Boolean);
   const rejected = list.filter((entry) => !isAllowedServiceUrl(entry));
-  if (list.length === 0 || rejected.length > 0) {
-    console.warn(`[settings] ignoring ${name}: every entry must be https (http only on loopback)`);
+  if (list.length === 0 || rejected.length > 0 || (sameLength && list.length !== fallback.length)) {
+    console.warn(
+      `[settings] ignoring ${name}: ${sameLength ? `${fallback.length} entries are needed, and ` : ''}every entry must be https (http only on loopback)`,
+    );
     return fallback;
   }
   return list;
@@ -58,6 +69,7 @@ export const TUNNEL_CHECK_TARGETS: readonly string[] = urlList(
   'EXPO_PUBLIC_TUNNEL_CHECK_TARGETS',
   process.env.EXPO_PUBLIC_TUNNEL_CHECK_TARGETS,
   ['https://speed.cloudflare.com/__down', 'https://speedtest.selectel.ru/100MB.bin'],
+  { sameLength: true },
 );
 
 /** IP-echo services tried in turn: a trace answer with "ip=", then two plain-text echoes. */
@@ -65,6 +77,7 @@ export const IP_SERVICES: readonly string[] = urlList(
   'EXPO_PUBLIC_IP_SERVICES',
   process.env.EXPO_PUBLIC_IP_SERVICES,
   ['https://www.cloudflare.com/cdn-cgi/trace', 'https://ifconfig.me/ip', 'https://api.ipify.org/'],
+  { sameLength: true },
 );
 
 export const SITE_BASE_URL: string = urlSetting(
