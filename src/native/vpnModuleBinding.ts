@@ -9,10 +9,10 @@ import { VPN_STATUS_EVENT, type VpnModuleInterface, type VpnStatusEvent, type Vp
 export * from './vpnModuleTypes';
 
 /** The operations callers may find missing on an older native build. */
-export const OPTIONAL_OPERATIONS = ['isVpnConnected', 'syncWidgetState', 'getInstallReferrer'] as const;
+const OPTIONAL_OPERATIONS = ['isVpnConnected', 'syncWidgetState', 'getInstallReferrer'] as const;
 
 /** The operations every binding offers, rejecting when the native side lacks them. */
-export const REQUIRED_OPERATIONS = [
+const REQUIRED_OPERATIONS = [
   'startVpn',
   'stopVpn',
   'reloadConfig',

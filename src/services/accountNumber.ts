@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 
-export const ACCOUNT_NUMBER_LENGTH = 16;
+const ACCOUNT_NUMBER_LENGTH = 16;
 
 /** Only the ASCII digits of the text, in order. */
 export function normalizeAccountNumber(text?: string | null): string {

@@ -44,7 +44,7 @@ function memberName(names: Record<number, string>, value: number, prefix: string
   return names[value] ?? `${prefix}${value}`;
 }
 
-function describe(event: QueuedClientEvent): string {
+function trackLogLine(event: QueuedClientEvent): string {
   let line = `[analytics] 📊 ${memberName(ClientEventType, event.type, 'TYPE_')} @ ${memberName(ClientEventStage, event.stage, 'STAGE_')}`;
   if (event.errorCode !== ClientErrorCode.UNSPECIFIED) {
     line += ` | err=${memberName(ClientErrorCode, event.errorCode, 'ERROR_')}`;
@@ -57,7 +57,7 @@ function describe(event: QueuedClientEvent): string {
 export function track(event: TrackedEvent): void {
   try {
     const queued = queuedEvent(event, Date.now());
-    console.log(describe(queued));
+    console.log(trackLogLine(queued));
     queue.append(queued);
     writer.request();
   } catch (error) {

@@ -1,7 +1,7 @@
 import type { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 
 export const MAX_QUEUE_SIZE = 500;
-export const BATCH_SIZE = 100;
+const BATCH_SIZE = 100;
 
 /** One queued event as it is stored; the key order is the stored document's. */
 export interface QueuedClientEvent {

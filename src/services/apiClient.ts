@@ -6,15 +6,12 @@ import { ensureProbed, probeEndpoints } from '@/services/endpointProbe';
 import { deviceAuthorizationInterceptor, userAgentInterceptor } from '@/services/requestSteps';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 
-export { endpointHost } from '@/services/endpointUrl';
-export { userAgentInterceptor } from '@/services/requestSteps';
-
 /** The limit of a call on the active endpoint; far below the RPC deadline so failover starts early. */
-export const FIRST_ATTEMPT_TIMEOUT_MS = 3_000;
+const FIRST_ATTEMPT_TIMEOUT_MS = 3_000;
 /** The RPC deadline of every ClientService call, and the limit of the retry after a race. */
 export const defaultTimeoutMs = CLIENT_CALL_TIMEOUT_MS;
 
-export const ALL_ENDPOINTS_UNREACHABLE_MESSAGE = 'All API endpoints unreachable';
+const ALL_ENDPOINTS_UNREACHABLE_MESSAGE = 'All API endpoints unreachable';
 
 export type ApiClient = Client<typeof ClientService>;
 export type DeviceIdentityClient = Client<typeof DeviceIdentityService>;

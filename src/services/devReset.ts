@@ -6,7 +6,7 @@ import { ENROLLMENT_PAUSED_KEY, vpnSessionHeld } from '@/services/enrollment';
 import { deleteEnrollmentIntent } from '@/services/enrollmentIntent';
 import { clearCachedWidgetConfig } from '@/services/widgetSync';
 
-export const DISCONNECT_BEFORE_RESET_MESSAGE = 'Disconnect the VPN before resetting the app.';
+const DISCONNECT_BEFORE_RESET_MESSAGE = 'Disconnect the VPN before resetting the app.';
 
 /**
  * Puts the app back to a first install and reloads it. Does not return on success.

@@ -18,9 +18,9 @@ export interface DeviceIdentity {
   reportingLinked: boolean;
 }
 
-export const DEVICE_IDENTITY_KEY = 'prepaid-device-identity-v1';
+const DEVICE_IDENTITY_KEY = 'prepaid-device-identity-v1';
 
-export const INVALID_IDENTITY_MESSAGE = 'Stored device identity is invalid. It cannot be replaced automatically.';
+const INVALID_IDENTITY_MESSAGE = 'Stored device identity is invalid. It cannot be replaced automatically.';
 
 const DEVICE_UUID_PATTERN = /^[0-9a-fA-F-]{36}$/;
 const DEVICE_SECRET_PATTERN = /^[A-Za-z0-9_-]{43}$/;

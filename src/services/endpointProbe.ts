@@ -12,9 +12,9 @@ import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 /** A call that needs an endpoint starts a background race when the last one settled longer ago. */
-export const RE_RACE_AGE_MS = 600_000;
+const RE_RACE_AGE_MS = 600_000;
 /** The longest a race waits for the endpoint store to load its stored list. */
-export const HYDRATION_WAIT_MS = 2_000;
+const HYDRATION_WAIT_MS = 2_000;
 
 export interface ProbeOptions {
   /** Report each endpoint's reachability as an analytics event (default true). */

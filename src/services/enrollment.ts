@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ENROLL_TIMEOUT_MS } from '@/api/services';
 import { keyValueStorage } from '@/native/keyValueStorage';
 import { isNativeTunnelUp } from '@/native/vpnModule';
 import { createDeviceIdentityClient, withEndpointFailover } from '@/services/apiClient';
@@ -22,14 +21,14 @@ import { useVpnStore } from '@/stores/useVpnStore';
 /** Written by the developer reset: the next run registers nothing. */
 export const ENROLLMENT_PAUSED_KEY = 'dev-reset-enrollment-paused';
 
-export const RETRY_DELAY_MS = 30_000;
+const RETRY_DELAY_MS = 30_000;
 const VPN_IDLE_DELAY_MS = 100;
 
 export const PAUSED_MESSAGE = 'Registration is paused after the developer reset. Restart the app to register.';
 export const PREPARING_MESSAGE = 'Preparing device registration…';
 export const VPN_BUSY_MESSAGE = 'Device registration will be prepared after the VPN session ends.';
-export const SECRET_MISMATCH_MESSAGE = 'The API needs an update before automatic registration is available.';
-export const ENROLLMENT_FAILED_MESSAGE = 'Device registration could not be prepared. It will be retried automatically.';
+const SECRET_MISMATCH_MESSAGE = 'The API needs an update before automatic registration is available.';
+const ENROLLMENT_FAILED_MESSAGE = 'Device registration could not be prepared. It will be retried automatically.';
 
 let pauseCheck: Promise<boolean> | null = null;
 let attemptInFlight: Promise<void> | null = null;
@@ -59,9 +58,7 @@ async function enrollDevice(request: {
   registrationSecret: string;
   expectedDeviceUuid?: string;
 }) {
-  return withEndpointFailover((baseUrl) =>
-    createDeviceIdentityClient(baseUrl).enrollDevice(request, { timeoutMs: ENROLL_TIMEOUT_MS }),
-  );
+  return withEndpointFailover((baseUrl) => createDeviceIdentityClient(baseUrl).enrollDevice(request));
 }
 
 /** Confirms a stored identity together with the legacy uuid; a failure leaves it unlinked. */
@@ -191,10 +188,4 @@ export function startAutomaticEnrollment(): () => void {
     unsubscribeVpnLoaded();
     unsubscribeEndpointsLoaded();
   };
-}
-
-/** Forgets the per-run memos; for tests that simulate a new run of the app. */
-export function resetEnrollmentRunState(): void {
-  pauseCheck = null;
-  attemptInFlight = null;
 }

@@ -9,11 +9,11 @@ export interface EnrollmentIntent {
   previousDeviceUuid: string;
 }
 
-export const ENROLLMENT_INTENT_KEY = 'prepaid-enrollment-intent-v1';
+const ENROLLMENT_INTENT_KEY = 'prepaid-enrollment-intent-v1';
 
-export const INVALID_INTENT_MESSAGE = 'Saved registration is invalid. It cannot be replaced automatically.';
-export const UNVERIFIED_INTENT_MESSAGE = 'Could not verify secure registration storage.';
-export const UNDELETED_INTENT_MESSAGE = 'Could not delete the saved registration.';
+const INVALID_INTENT_MESSAGE = 'Saved registration is invalid. It cannot be replaced automatically.';
+const UNVERIFIED_INTENT_MESSAGE = 'Could not verify secure registration storage.';
+const UNDELETED_INTENT_MESSAGE = 'Could not delete the saved registration.';
 
 const SECRET_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 const UUID_PATTERN = /^[0-9a-fA-F-]{36}$/;

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { readDeviceIdentity } from '@/services/deviceIdentity';
 import { beginDeviceRequest, waitForIdentityStable } from '@/services/identityLock';
 
-export const IDENTITY_CHANGED_MESSAGE = 'Device identity changed. Retry the request.';
+const IDENTITY_CHANGED_MESSAGE = 'Device identity changed. Retry the request.';
 
 /** "QuilVPN/<version name> Android/<API level>"; "0" stands in for what the platform does not give. */
 export function userAgent(): string {

@@ -5,9 +5,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { t } from '@/texts';
 
-export type { WidgetState };
-
-export const WIDGET_SYNC_DELAY_MS = 500;
+const WIDGET_SYNC_DELAY_MS = 500;
 export const CLEAR_FAILED_MESSAGE = 'Could not clear the previous VPN configuration.';
 
 let pendingOverrides: Partial<WidgetState> | null = null;

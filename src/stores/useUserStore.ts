@@ -4,7 +4,7 @@ import { persist } from 'zustand/middleware';
 import { persistStorage } from '@/native/keyValueStorage';
 import { syncWidgetState } from '@/services/widgetSync';
 
-export const USER_STORE_NAME = 'vpn-user-storage';
+const USER_STORE_NAME = 'vpn-user-storage';
 
 interface UserData {
   isPremium: boolean;
