@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdContext } from '@/components/ads/AdContext';
@@ -22,6 +22,12 @@ import { useHomeFlows } from './useHomeFlows';
 import { useHomeLifecycle } from './useHomeLifecycle';
 import { useServerListToggle } from './useServerListToggle';
 import { useTunnelCheckDialog } from './useTunnelCheckDialog';
+
+/**
+ * The connect button's arms reach beyond the window, and nothing may scroll the screen
+ * sideways. On the web "hidden" still lets focus and scroll-into-view shift the box; "clip" does not.
+ */
+const CLIP_OVERFLOW = (Platform.OS === 'web' ? { overflow: 'clip' } : { overflow: 'hidden' }) as ViewStyle;
 
 /** Space kept free under the connect button. */
 const BUTTON_BOTTOM_SPACE = 60;
@@ -53,7 +59,7 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View style={[styles.screen, CLIP_OVERFLOW]} testID="home-screen">
       <HomeBackground />
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.main}>
@@ -103,8 +109,17 @@ function createStyles(colors: ThemeColors) {
     content: { flex: 1 },
     buttonArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
     buttonHolder: { marginBottom: BUTTON_BOTTOM_SPACE },
-    // The block's bottom edge sits at a tenth of the content height; it grows upward from there.
-    timerArea: { position: 'absolute', left: 0, right: 0, bottom: '90%', alignItems: 'center' },
+    // The block's bottom edge sits at a tenth of the content height. A taller block starts at the
+    // area's top instead of reaching up into the header, where its buttons could not be pressed.
+    timerArea: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      minHeight: '10%',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+    },
     bottomSection: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: SPACING.l, paddingBottom: SPACING.m },
   });
 }
