@@ -1,7 +1,15 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import type { LocalBackend } from '../../backend';
-import { startAppBackend } from '@/testing/appBackend';
+import { settleNetwork, startAppBackend, tapNetwork, type NetworkTap } from '@/testing/appBackend';
 
 jest.mock('@/native/appReload', () => ({ reloadApp: jest.fn(async () => undefined) }));
+// The widgets' delayed sends would outlive the tests; the blank record of the identity change
+// is what these tests need of the widget sync.
+jest.mock('@/services/widgetSync', () => ({
+  ...jest.requireActual('@/services/widgetSync'),
+  syncWidgetState: jest.fn(),
+}));
 
 const UUID = /^[0-9a-f-]{36}$/i;
 const SECRET = /^[A-Za-z0-9_-]{43}$/;
@@ -22,13 +30,14 @@ interface App {
     : never;
   native: (typeof import('@/native/simulatedVpnModule'))['simulatedVpn'];
   reloadApp: jest.Mock;
+  enrollmentStore: (typeof import('@/stores/useEnrollmentStore'))['useEnrollmentStore'];
 }
 
 const storage = () => jest.requireMock('@react-native-async-storage/async-storage');
 const secureStore = () => jest.requireMock('expo-secure-store') as { __reset: () => void };
 
-/** A fresh run of the app over whatever the storages hold now. */
-async function launch(): Promise<App> {
+/** A fresh run of the app over whatever the storages hold now; resolves once its stores have loaded. */
+async function launch({ waitForStores = true } = {}): Promise<App> {
   let app!: App;
   await jest.isolateModulesAsync(async () => {
     const enrollmentStore = jest.requireActual('@/stores/useEnrollmentStore').useEnrollmentStore;
@@ -38,9 +47,11 @@ async function launch(): Promise<App> {
       identity: jest.requireActual('./deviceIdentity'),
       vpn: jest.requireActual('@/stores/useVpnStore').useVpnStore,
       status: () => enrollmentStore.getState(),
+      enrollmentStore,
       native: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn,
       reloadApp: jest.requireMock('@/native/appReload').reloadApp,
     };
+    if (!waitForStores) return;
     await Promise.all([
       app.vpn.persist.rehydrate(),
       jest.requireActual('@/stores/useApiEndpointStore').useApiEndpointStore.persist.rehydrate(),
@@ -198,6 +209,101 @@ describe('developer reset', () => {
 });
 
 describe('the scheduler', () => {
+  let tap: NetworkTap;
+
+  /** Under the fake clock: runs timers one by one, letting the network settle in between. */
+  async function runClockUntil(condition: () => boolean, limitMs = 120_000): Promise<void> {
+    for (let elapsedMs = 0; elapsedMs <= limitMs; elapsedMs += 1_000) {
+      await settleNetwork(tap);
+      if (condition()) return;
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
+    throw new Error('condition not reached');
+  }
+
+  // The app-state mock is reached lazily through the platform's index, so the modules of every
+  // launch share this one.
+  const appStateMock = AppState as unknown as { currentState: unknown; addEventListener: jest.Mock };
+  const startState = appStateMock.currentState;
+  const enterAppState = (state: AppStateStatus) => {
+    appStateMock.currentState = state;
+    const [, listener] = appStateMock.addEventListener.mock.calls.at(-1)!;
+    listener(state);
+  };
+
+  describe('under a fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      tap = tapNetwork();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      appStateMock.currentState = startState;
+    });
+
+    it('runs nothing in the background, starts at once on "active", and stops once linked', async () => {
+      const app = await launch();
+      appStateMock.currentState = 'background';
+      const stop = app.enrollment.startAutomaticEnrollment();
+      try {
+        await expect(runClockUntil(() => enrollRequests().length > 0)).rejects.toThrow('condition not reached');
+
+        enterAppState('active');
+        await runClockUntil(() => app.status().status === 'ready');
+        expect(enrollRequests()).toHaveLength(1);
+
+        // Every attempt sets the store afresh, so a marker that survives shows that none ran.
+        app.enrollmentStore.setState({ message: 'no attempt since' });
+        await jest.advanceTimersByTimeAsync(120_000);
+        expect(app.status().message).toBe('no attempt since');
+      } finally {
+        stop();
+      }
+    });
+
+    it('waits while a stored document loads and registers as soon as it has, before any retry', async () => {
+      const asyncStorage = storage();
+      const read = asyncStorage.getItem.getMockImplementation();
+      let finishLoad!: () => void;
+      const loadFinished = new Promise<void>((resolve) => (finishLoad = resolve));
+      asyncStorage.getItem.mockImplementation(async (key: string) => {
+        if (key === 'api-endpoint-store') await loadFinished;
+        return read(key);
+      });
+      try {
+        const app = await launch({ waitForStores: false });
+        const stop = app.enrollment.startAutomaticEnrollment();
+        try {
+          await runClockUntil(() => app.status().message === app.enrollment.PREPARING_MESSAGE);
+          finishLoad();
+          await runClockUntil(() => app.status().status === 'ready', 10_000);
+          expect(enrollRequests()).toHaveLength(1);
+        } finally {
+          stop();
+        }
+      } finally {
+        asyncStorage.getItem.mockImplementation(read);
+      }
+    });
+
+    it('sends nothing in the run after a developer reset, whatever triggers an attempt', async () => {
+      await storage().setItem('dev-reset-enrollment-paused', '1');
+      const app = await launch();
+      const stop = app.enrollment.startAutomaticEnrollment();
+      try {
+        await runClockUntil(() => app.status().message === app.enrollment.PAUSED_MESSAGE);
+        enterAppState('active');
+        app.vpn.setState({ status: 'connected', sessionId: 'session-1' });
+        app.vpn.setState({ status: 'disconnected', sessionId: null });
+        await jest.advanceTimersByTimeAsync(120_000);
+        await settleNetwork(tap);
+        expect(enrollRequests()).toHaveLength(0);
+      } finally {
+        stop();
+      }
+    });
+  });
+
   async function until(condition: () => boolean): Promise<void> {
     for (let waited = 0; !condition(); waited += 10) {
       if (waited > 3000) throw new Error('condition not reached');
