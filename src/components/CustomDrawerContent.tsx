@@ -34,7 +34,9 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   const openScreen = (href: Href) => {
     navigation.closeDrawer();
-    router.push(href);
+    // The push waits one turn so that the closed drawer is the state history keeps for the
+    // home screen; pushed in the same turn, going back on the web reopened the drawer.
+    setTimeout(() => router.push(href), 0);
   };
   const rateApp = async () => {
     navigation.closeDrawer();

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CrownIcon } from '@/components/CrownIcon';
 import { Focusable } from '@/components/Focusable';
 import type { ServerEntry } from '@/constants/servers';
 import type { ThemeColors } from '@/constants/theme';
@@ -41,7 +41,7 @@ export const ServerRow = memo(function ServerRow({ entry, selected, isPremium, o
       {entry.isPremium &&
         (isPremium ? (
           <View style={styles.badge} testID={`premium-badge-${entry.id}`}>
-            <MaterialCommunityIcons name="crown" size={10} color={GOLD} />
+            <CrownIcon size={10} color={GOLD} />
             <Text style={styles.badgeText}>Premium</Text>
           </View>
         ) : (
