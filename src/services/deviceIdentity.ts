@@ -22,8 +22,10 @@ const DEVICE_IDENTITY_KEY = 'prepaid-device-identity-v1';
 
 const INVALID_IDENTITY_MESSAGE = 'Stored device identity is invalid. It cannot be replaced automatically.';
 
-const DEVICE_UUID_PATTERN = /^[0-9a-fA-F-]{36}$/;
-const DEVICE_SECRET_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+/** 36 hexadecimal digits (either case) and hyphens. */
+export const DEVICE_UUID_PATTERN = /^[0-9a-fA-F-]{36}$/;
+/** Base64url of 32 bytes, without padding: the form of every device and registration secret. */
+export const DEVICE_SECRET_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 function isValidIdentity(value: unknown): value is Pick<DeviceIdentity, 'deviceUuid' | 'deviceSecret'> {
   if (typeof value !== 'object' || value === null) return false;

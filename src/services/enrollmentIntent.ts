@@ -2,6 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/native/secureStorage';
 import { base64UrlEncode } from '@/services/base64url';
+import { DEVICE_SECRET_PATTERN, DEVICE_UUID_PATTERN } from '@/services/deviceIdentity';
 
 /** The registration secret made once on this device, with the legacy uuid it was made for. */
 export interface EnrollmentIntent {
@@ -15,9 +16,6 @@ const INVALID_INTENT_MESSAGE = 'Saved registration is invalid. It cannot be repl
 const UNVERIFIED_INTENT_MESSAGE = 'Could not verify secure registration storage.';
 const UNDELETED_INTENT_MESSAGE = 'Could not delete the saved registration.';
 
-const SECRET_PATTERN = /^[A-Za-z0-9_-]{43}$/;
-const UUID_PATTERN = /^[0-9a-fA-F-]{36}$/;
-
 function parseIntent(text: string): EnrollmentIntent {
   let record: unknown;
   try {
@@ -28,9 +26,9 @@ function parseIntent(text: string): EnrollmentIntent {
   const { secret, previousDeviceUuid } = (record ?? {}) as Record<string, unknown>;
   if (
     typeof secret !== 'string' ||
-    !SECRET_PATTERN.test(secret) ||
+    !DEVICE_SECRET_PATTERN.test(secret) ||
     typeof previousDeviceUuid !== 'string' ||
-    !UUID_PATTERN.test(previousDeviceUuid)
+    !DEVICE_UUID_PATTERN.test(previousDeviceUuid)
   ) {
     throw new Error(INVALID_INTENT_MESSAGE);
   }
