@@ -6,10 +6,6 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-  /** Removes every key of the app. */
-  clear(): Promise<void>;
 }
 
 let writesFrozen = false;
@@ -23,14 +19,12 @@ export const keyValueStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => write(() => AsyncStorage.setItem(key, value)),
   removeItem: (key) => write(() => AsyncStorage.removeItem(key)),
-  multiRemove: (keys) => write(() => AsyncStorage.multiRemove(keys)),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-  clear: () => write(() => AsyncStorage.clear()),
 };
 
 /** The only writer of the store while writes are frozen. */
 export interface FrozenKeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
+  /** Removes every key of the app. */
   clear(): Promise<void>;
   /** Lets every writer write again. */
   thaw(): void;
