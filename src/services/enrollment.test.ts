@@ -184,6 +184,29 @@ describe('developer reset', () => {
     expect(await app.identity.readDeviceIdentity()).not.toBeNull();
   });
 
+  it.each<[string, (app: App) => void, string, boolean]>([
+    [
+      'the widgets do not confirm the blank record',
+      (app) => jest.spyOn(app.native.module, 'syncWidgetState').mockResolvedValueOnce(false),
+      'Could not clear the previous VPN configuration.',
+      false,
+    ],
+    ['the reload fails', (app) => app.reloadApp.mockRejectedValueOnce(new Error('reload refused')), 'reload refused', true],
+  ])('when %s, passes the failure on and lets the app run on', async (_case, fault, message, wiped) => {
+    const app = await launch();
+    await app.enrollment.enrollForPrepaid();
+    fault(app);
+
+    await expect(app.reset.resetAppToFirstInstall()).rejects.toThrow(message);
+
+    expect((await app.identity.readDeviceIdentity()) === null).toBe(wiped);
+    // Requests may go out again, and the stores write again.
+    app.identity.beginDeviceRequest()();
+    app.vpn.setState({ sessionsUsedToday: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(JSON.parse(await storage().getItem('vpn-store')).state.sessionsUsedToday).toBe(2);
+  });
+
   it('leaves only the pause behind, keeps late writes out, and the run after next registers anew', async () => {
     const first = await launch();
     await first.enrollment.enrollForPrepaid();
