@@ -119,6 +119,26 @@ describe('first registration', () => {
     expect(enrollRequests()).toHaveLength(0);
   });
 
+  it('saves nothing when the VPN comes up while the call is out, and repeats the same registration later', async () => {
+    const app = await launch();
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (String(input).endsWith('/EnrollDevice')) app.vpn.setState({ status: 'connecting' });
+      return response;
+    });
+    await app.enrollment.enrollForPrepaid();
+    expect(app.status()).toMatchObject({ status: 'waiting', message: app.enrollment.VPN_BUSY_MESSAGE });
+    expect(await app.identity.readDeviceIdentity()).toBeNull();
+
+    jest.mocked(globalThis.fetch).mockRestore();
+    app.vpn.setState({ status: 'disconnected' });
+    await app.enrollment.enrollForPrepaid();
+    const [first, second] = enrollRequests();
+    expect(second.json.registrationSecret).toBe(first.json.registrationSecret);
+    expect((await app.identity.readDeviceIdentity())!.deviceSecret).toBe(first.json.registrationSecret);
+  });
+
   it('is refused while device requests are in flight, and succeeds once they end', async () => {
     const app = await launch();
     const release = app.identity.beginDeviceRequest();
