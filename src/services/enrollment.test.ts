@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { LocalBackend } from '../../backend';
-import { settleNetwork, startAppBackend, tapNetwork, type NetworkTap } from '@/testing/appBackend';
+import { runWithClock, settleNetwork, startAppBackend, tapNetwork, type NetworkTap } from '@/testing/appBackend';
 
 jest.mock('@/native/appReload', () => ({ reloadApp: jest.fn(async () => undefined) }));
 // The widgets' delayed sends would outlive the tests; the blank record of the identity change
@@ -293,6 +293,7 @@ describe('the scheduler', () => {
 
         enterAppState('active');
         await runClockUntil(() => app.status().status === 'ready');
+        await runWithClock(app.enrollment.enrollForPrepaid(), tap);
         expect(enrollRequests()).toHaveLength(1);
 
         // Every attempt sets the store afresh, so a marker that survives shows that none ran.
@@ -320,6 +321,7 @@ describe('the scheduler', () => {
           await runClockUntil(() => app.status().message === app.enrollment.PREPARING_MESSAGE);
           finishLoad();
           await runClockUntil(() => app.status().status === 'ready', 10_000);
+          await runWithClock(app.enrollment.enrollForPrepaid(), tap);
           expect(enrollRequests()).toHaveLength(1);
         } finally {
           stop();
@@ -362,6 +364,8 @@ describe('the scheduler', () => {
       await until(() => app.status().message === app.enrollment.VPN_BUSY_MESSAGE);
       app.vpn.setState({ status: 'disconnected', sessionId: null });
       await until(() => app.status().status === 'ready');
+      // "ready" is set before the server list reloads under the new identity; let that end too.
+      await app.enrollment.enrollForPrepaid();
       expect(enrollRequests()).toHaveLength(1);
     } finally {
       stop();
