@@ -331,6 +331,22 @@ describe('the scheduler', () => {
       }
     });
 
+    it.each(['vpn-store', 'api-endpoint-store'])(
+      'registers in a run whose stored %s document cannot be read',
+      async (storageName) => {
+        await storage().setItem(storageName, '{"state":');
+        const app = await launch({ waitForStores: false });
+        const stop = app.enrollment.startAutomaticEnrollment();
+        try {
+          await runClockUntil(() => app.status().status === 'ready', 10_000);
+          await runWithClock(app.enrollment.enrollForPrepaid(), tap);
+          expect(enrollRequests()).toHaveLength(1);
+        } finally {
+          stop();
+        }
+      },
+    );
+
     it('sends nothing in the run after a developer reset, whatever triggers an attempt', async () => {
       await storage().setItem('dev-reset-enrollment-paused', '1');
       const app = await launch();

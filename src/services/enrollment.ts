@@ -14,6 +14,7 @@ import { getLegacyDeviceUuid } from '@/services/deviceUuid';
 import { getEnrollmentIntent } from '@/services/enrollmentIntent';
 import { registerPushToken } from '@/services/pushRegistration';
 import { clearCachedWidgetConfig } from '@/services/widgetSync';
+import { type HydratableStore, waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useEnrollmentStore } from '@/stores/useEnrollmentStore';
 import { useVpnStore } from '@/stores/useVpnStore';
@@ -32,6 +33,17 @@ const ENROLLMENT_FAILED_MESSAGE = 'Device registration could not be prepared. It
 
 let pauseCheck: Promise<boolean> | null = null;
 let attemptInFlight: Promise<void> | null = null;
+/** Stores whose load of their stored document ended in failure during this run. */
+const failedLoads = new Set<HydratableStore>();
+
+/**
+ * Whether a store has finished loading its stored document. zustand never reports the end of a
+ * failed load (`hasHydrated()` stays false), yet such a store runs on its defaults as on a first
+ * install; waiting for it would keep the device unregistered for the whole run.
+ */
+function storeLoaded(store: Required<HydratableStore>): boolean {
+  return store.persist.hasHydrated() || failedLoads.has(store);
+}
 
 /** Answers the same for the whole run: the first call consumes the marker the reset left. */
 export function isAutomaticEnrollmentPaused(): Promise<boolean> {
@@ -64,7 +76,7 @@ async function enrollDevice(request: {
 /** Confirms a stored identity together with the legacy uuid; a failure leaves it unlinked. */
 async function linkStoredIdentity(identity: DeviceIdentity): Promise<void> {
   useEnrollmentStore.setState({ status: 'ready', message: '', reportingPending: !identity.reportingLinked });
-  if (identity.reportingLinked || !useApiEndpointStore.persist.hasHydrated()) return;
+  if (identity.reportingLinked || !storeLoaded(useApiEndpointStore)) return;
   try {
     const answer = await enrollDevice({
       registrationSecret: identity.deviceSecret,
@@ -81,7 +93,7 @@ async function linkStoredIdentity(identity: DeviceIdentity): Promise<void> {
 }
 
 async function createIdentity(): Promise<void> {
-  if (!useVpnStore.persist.hasHydrated() || !useApiEndpointStore.persist.hasHydrated()) {
+  if (!storeLoaded(useVpnStore) || !storeLoaded(useApiEndpointStore)) {
     throw new IdentityBusyError(PREPARING_MESSAGE);
   }
   const legacyUuid = await getLegacyDeviceUuid();
@@ -174,8 +186,14 @@ export function startAutomaticEnrollment(): () => void {
       schedule(VPN_IDLE_DELAY_MS);
     }
   });
-  const unsubscribeVpnLoaded = useVpnStore.persist.onFinishHydration(() => schedule(0));
-  const unsubscribeEndpointsLoaded = useApiEndpointStore.persist.onFinishHydration(() => schedule(0));
+  const afterLoad = (store: Required<HydratableStore>) => {
+    void waitForHydration(store).then(() => {
+      if (!store.persist.hasHydrated()) failedLoads.add(store);
+      schedule(0);
+    });
+  };
+  afterLoad(useVpnStore);
+  afterLoad(useApiEndpointStore);
 
   schedule(0);
 
@@ -185,7 +203,5 @@ export function startAutomaticEnrollment(): () => void {
     timer = null;
     appStateSubscription.remove();
     unsubscribeVpn();
-    unsubscribeVpnLoaded();
-    unsubscribeEndpointsLoaded();
   };
 }
