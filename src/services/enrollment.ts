@@ -129,6 +129,8 @@ async function performEnrollment(): Promise<void> {
     if (error instanceof IdentityBusyError) {
       useEnrollmentStore.setState({ status: 'waiting', message: error.message });
     } else {
+      // Only the failure's own text: neither the secret nor the intent ever reaches a message.
+      console.warn('[device] Automatic registration failed:', error instanceof Error ? error.message : String(error));
       useEnrollmentStore.setState({ status: 'error', message: ENROLLMENT_FAILED_MESSAGE });
     }
   }
