@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AdBanner } from '@/components/ads/AdBanner';
@@ -12,7 +12,7 @@ export interface BannerSlotProps {
 }
 
 /** The banner strip at the bottom of a free account's home screen; it never shrinks while the banner reloads. */
-export function BannerSlot({ generation, onHeight }: BannerSlotProps) {
+export const BannerSlot = memo(function BannerSlot({ generation, onHeight }: BannerSlotProps) {
   const isPremium = useUserStore((state) => state.isPremium);
   const [minHeight, setMinHeight] = useState(0);
   if (isPremium) return null;
@@ -29,7 +29,7 @@ export function BannerSlot({ generation, onHeight }: BannerSlotProps) {
       <AdBanner key={generation} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { width: '100%', alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/hooks/useTheme';
@@ -8,7 +9,7 @@ import { useTheme } from '@/hooks/useTheme';
 const DARK_GRADIENT = ['#2A2214', '#15130F', '#0B0B0B'] as const;
 const LIGHT_GRADIENT = ['#FBF3E2', '#F5F0E8', '#EDE4D3'] as const;
 
-export function HomeBackground() {
+export const HomeBackground = memo(function HomeBackground() {
   const { isDark } = useTheme();
   return (
     <LinearGradient
@@ -18,4 +19,4 @@ export function HomeBackground() {
       style={StyleSheet.absoluteFill}
     />
   );
-}
+});

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRouter } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
@@ -12,7 +13,7 @@ import { useTheme } from '@/hooks/useTheme';
 const ICON_SIZE = 28;
 
 /** Menu button (settings on TV) and the wordmark; invisible while the loading overlay shows. */
-export function HomeHeader({ hidden }: { hidden: boolean }) {
+export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean }) {
   const { isDark, colors } = useTheme();
   const navigation = useNavigation();
   const router = useRouter();
@@ -37,7 +38,7 @@ export function HomeHeader({ hidden }: { hidden: boolean }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.m },

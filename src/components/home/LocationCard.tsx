@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -8,6 +8,7 @@ import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useVpnStore } from '@/stores/useVpnStore';
+
 import { LocationNames } from './LocationNames';
 
 export interface LocationCardProps {
@@ -16,30 +17,37 @@ export interface LocationCardProps {
 }
 
 /** The selected location; a press opens or closes the server list, except while connecting. */
-export function LocationCard({ chevronRotation, onPress }: LocationCardProps) {
+export const LocationCard = memo(function LocationCard({ chevronRotation, onPress }: LocationCardProps) {
+  const connecting = useVpnStore((state) => state.status === 'connecting');
+  return (
+    <Focusable testID="home-location-card" activeOpacity={0.8} disabled={connecting} onPress={onPress}>
+      <LocationCardFace chevronRotation={chevronRotation} />
+    </Focusable>
+  );
+});
+
+// Apart from the pressable, so that entering and leaving "connecting" does not draw the card again.
+const LocationCardFace = memo(function LocationCardFace({ chevronRotation }: Pick<LocationCardProps, 'chevronRotation'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const selected = useVpnStore((state) => state.selectedServer);
-  const connecting = useVpnStore((state) => state.status === 'connecting');
   const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${chevronRotation.value}deg` }] }));
 
   return (
-    <Focusable testID="home-location-card" activeOpacity={0.8} disabled={connecting} onPress={onPress}>
-      <GlassCard style={styles.card}>
-        <Text style={styles.flag}>{selected.flag}</Text>
-        <LocationNames
-          entry={selected}
-          countryStyle={styles.country}
-          cityStyle={styles.city}
-          countryTestID="home-location-country"
-        />
-        <Animated.View style={chevronStyle}>
-          <Ionicons name="chevron-down" size={20} color={colors.subText} />
-        </Animated.View>
-      </GlassCard>
-    </Focusable>
+    <GlassCard style={styles.card}>
+      <Text style={styles.flag}>{selected.flag}</Text>
+      <LocationNames
+        entry={selected}
+        countryStyle={styles.country}
+        cityStyle={styles.city}
+        countryTestID="home-location-country"
+      />
+      <Animated.View style={chevronStyle}>
+        <Ionicons name="chevron-down" size={20} color={colors.subText} />
+      </Animated.View>
+    </GlassCard>
   );
-}
+});
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -26,7 +26,7 @@ export interface ServerListProps {
 }
 
 /** The animated list of locations under the location card. */
-export function ServerList({ listMaxHeight, isOpen, onSelect }: ServerListProps) {
+export const ServerList = memo(function ServerList({ listMaxHeight, isOpen, onSelect }: ServerListProps) {
   const t = useTranslation();
   const { colors } = useTheme();
   const language = useSettingsStore((state) => state.language);
@@ -87,7 +87,7 @@ export function ServerList({ listMaxHeight, isOpen, onSelect }: ServerListProps)
       </GlassCard>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },

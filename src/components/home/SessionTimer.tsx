@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -31,7 +31,7 @@ export interface SessionTimerProps {
 }
 
 /** The timer block above the connect button; it exists only while connected and fades in and out. */
-export function SessionTimerBlock(props: SessionTimerProps) {
+export const SessionTimerBlock = memo(function SessionTimerBlock(props: SessionTimerProps) {
   const connected = useVpnStore((state) => state.status === 'connected');
   if (!connected) return null;
   return (
@@ -39,7 +39,7 @@ export function SessionTimerBlock(props: SessionTimerProps) {
       <SessionTimer {...props} />
     </Animated.View>
   );
-}
+});
 
 /**
  * Runs the one-second tick. Only this component (and its few children) is drawn again per

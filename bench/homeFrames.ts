@@ -1,0 +1,165 @@
+/**
+ * npm run bench:home (second half; the first is bench/home.ts)
+ *
+ * The connect button's animation in Chromium, on the web export against the local backend and
+ * the simulated tunnel: connect (the ring turns, the arms slide together, the halo rises and
+ * breathes), then disconnect (the halo falls, the arms slide apart), several rounds, under a
+ * Chromium performance trace. The page's main thread is the app's JavaScript thread; its work
+ * is summed per frame, a frame being the time from one animation-frame callback to the next.
+ * Goal: no frame spends more than 16 ms on the JavaScript thread.
+ *
+ * The export is built into bench/.work/home-dist against a backend on ports of its own, so
+ * that this can run beside `npm start` and the browser tests.
+ */
+import path from 'node:path';
+
+import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { launchBrowser, onboardedStorage } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
+import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
+
+const DIST_DIR = path.join(PROJECT_ROOT, 'bench/.work/home-dist');
+const BACKEND_PORT = 47861;
+const PROBE_PORT = 47870;
+const ROUNDS = 5;
+/** Long enough for the halo to rise (800 ms) and breathe through a full cycle (3 s). */
+const CONNECTED_HOLD_MS = 3_500;
+/** The arms slide apart over 1,200 ms. */
+const DISCONNECTED_HOLD_MS = 2_000;
+const FRAME_BUDGET_MS = 16;
+/** A unit of work of a Chromium thread: script, style, layout and paint of the page all run in these. */
+const MAIN_TASK = 'ThreadControllerImpl::RunTask';
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** What started the work of a frame over budget. */
+interface SlowFrame {
+  workMs: number;
+  cause: string;
+}
+
+const CAUSES = ['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'EvaluateScript'];
+
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const percentile = (values: number[], share: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))] ?? 0;
+
+/** Main-thread work per frame of the page's renderer (from one animation frame to the next), in ms. */
+function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[]; longestTaskMs: number } {
+  const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('the trace has no renderer main thread');
+  const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
+  const frameStarts = onMain.filter((event) => event.name === 'FireAnimationFrame').map((event) => event.ts);
+  // Top-level tasks only: a task run inside another one is already in its time.
+  let busyUntil = -Infinity;
+  const tasks = onMain
+    .filter((event) => event.ph === 'X' && event.name === MAIN_TASK && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts)
+    .filter((task) => {
+      if (task.ts < busyUntil) return false;
+      busyUntil = task.ts + task.dur!;
+      return true;
+    });
+  const causeOf = (task: TraceEvent) => {
+    const inner = onMain.find(
+      (event) => CAUSES.includes(event.name) && event.ts >= task.ts && event.ts < task.ts + task.dur!,
+    );
+    if (!inner) return 'browser work';
+    return inner.name === 'EventDispatch' ? `${inner.args?.data?.type ?? 'input'} event` : inner.name;
+  };
+  const slow: SlowFrame[] = [];
+  const frames = frameStarts.slice(0, -1).map((start, index) => {
+    const end = frameStarts[index + 1];
+    const inFrame = tasks.filter((task) => task.ts >= start && task.ts < end);
+    const workMs = inFrame.reduce((sum, task) => sum + task.dur! / 1000, 0);
+    if (workMs > FRAME_BUDGET_MS) {
+      const longest = inFrame.reduce((a, b) => (b.dur! > a.dur! ? b : a));
+      slow.push({ workMs, cause: causeOf(longest) });
+    }
+    return workMs;
+  });
+  return { frames, slow, longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur! / 1000)) };
+}
+
+async function main(): Promise<void> {
+  const backend = await startLocalBackend({ port: BACKEND_PORT, probePort: PROBE_PORT });
+  try {
+    // No advertisement covers the button, and the day never runs out of sessions.
+    backend.control.setPolicy({ ads: { initial: [], extend: [] }, dailySessionLimit: 1_000_000 });
+    print('[bench] building the web export…');
+    await exportWeb(DIST_DIR, appEnvironmentFor(backend), true);
+    const web = await serveStatic(DIST_DIR);
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+      await context.addInitScript({
+        content: Object.entries(onboardedStorage())
+          .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
+          .join('\n'),
+      });
+      const page = await context.newPage();
+      await page.goto(web.url);
+      await page.locator(byTestId('home-location-card')).waitFor({ state: 'visible', timeout: 60_000 });
+      await page.locator(byTestId('home-loading-overlay')).waitFor({ state: 'detached', timeout: 60_000 });
+      // The delayed SDK start and the first banner happen before the measurement.
+      await page.waitForTimeout(4_000);
+
+      const status = page.locator(byTestId('connect-button-status')).last();
+      const waitForStatus = (text: string) =>
+        page.waitForFunction(
+          ({ selector, wanted }) => {
+            const all = document.querySelectorAll(selector);
+            return all[all.length - 1]?.textContent === wanted;
+          },
+          { selector: byTestId('connect-button-status'), wanted: text },
+          { timeout: 30_000, polling: 100 },
+        );
+
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'],
+      });
+      for (let round = 0; round < ROUNDS; round += 1) {
+        await page.locator(byTestId('connect-button')).click();
+        await waitForStatus('Connected');
+        await page.waitForTimeout(CONNECTED_HOLD_MS);
+        await page.locator(byTestId('connect-button')).click();
+        await waitForStatus('Disconnected');
+        await page.waitForTimeout(DISCONNECTED_HOLD_MS);
+      }
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      print(`[bench] last status: ${await status.textContent()}`);
+
+      const { frames, slow, longestTaskMs } = frameWork(trace.traceEvents);
+      print('');
+      print(`connect button animation in Chromium: ${ROUNDS} rounds of connect and disconnect, ${frames.length} frames`);
+      print(`  JavaScript thread per frame: median ${percentile(frames, 0.5).toFixed(2)} ms, p95 ${percentile(frames, 0.95).toFixed(2)} ms, max ${Math.max(0, ...frames).toFixed(2)} ms`);
+      print(`  longest single task:         ${longestTaskMs.toFixed(2)} ms`);
+      print(`  frames over ${FRAME_BUDGET_MS} ms:           ${slow.length}`);
+      for (const frame of slow) print(`    ${frame.workMs.toFixed(1)} ms, started by ${frame.cause}`);
+      print(`  goal (no frame over ${FRAME_BUDGET_MS} ms):  ${slow.length === 0 ? 'met' : 'MISSED'}`);
+      print('');
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    await backend.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`[bench] ${error instanceof Error ? error.stack : error}`);
+    process.exit(1);
+  },
+);
