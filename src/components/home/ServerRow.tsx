@@ -60,10 +60,10 @@ function createStyles(colors: ThemeColors) {
       borderRadius: 10,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 10,
     },
     selected: { backgroundColor: 'rgba(199, 154, 52, 0.08)' },
-    flagBox: { width: 26, alignItems: 'center' },
+    // The parts stand 10 apart; the signal bars keep that distance themselves.
+    flagBox: { width: 26, marginRight: 10, alignItems: 'center' },
     flag: { fontSize: 18 },
     country: { color: colors.text, fontFamily: 'Montserrat_600SemiBold', fontSize: 15 },
     city: { color: colors.subText, fontFamily: 'Montserrat_400Regular', fontSize: 12 },
@@ -76,8 +76,9 @@ function createStyles(colors: ThemeColors) {
       borderRadius: 6,
       borderWidth: 1,
       borderColor: 'rgba(199, 154, 52, 0.4)',
+      marginLeft: 10,
     },
     badgeText: { color: GOLD, fontFamily: 'Montserrat_700Bold', fontSize: 10, textTransform: 'uppercase' },
-    lock: { opacity: 0.8 },
+    lock: { opacity: 0.8, marginLeft: 10 },
   });
 }
