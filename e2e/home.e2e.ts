@@ -1,66 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, until, type AppPage } from './harness';
+import { backendControl, screenshot, until } from './harness';
+import {
+  byTestId,
+  connect,
+  CONNECT_BUTTON,
+  CONNECT_TIMEOUT_MS,
+  EXTEND_BUTTON,
+  FADE_MS,
+  FLOW_END_MS,
+  LOCATION_CARD,
+  homeSuite,
+  shownAds,
+  statusText,
+  TIMER,
+  waitForStatus,
+} from './home';
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-const CONNECT_BUTTON = byTestId('connect-button');
-const BUTTON_STATUS = byTestId('connect-button-status');
-const TIMER = byTestId('home-timer-text');
 const COUNTER = byTestId('home-session-counter');
-const EXTEND_BUTTON = byTestId('home-extend-button');
-const LOCATION_CARD = byTestId('home-location-card');
 const LOCATION_COUNTRY = byTestId('home-location-country');
-const LOADING_OVERLAY = byTestId('home-loading-overlay');
 const LIST_BACKDROP = byTestId('home-list-backdrop');
 const ALERT_TITLE = byTestId('alert-title');
 const ALERT_MESSAGE = byTestId('alert-message');
 
-/** A connection includes the ads, the tunnel check's two-second floor and the failover budget. */
-const CONNECT_TIMEOUT_MS = 30_000;
-/**
- * The connect flow ends a second after the button reads "Connected" (the store then hands
- * over to the IP lookup); until then the screen drops presses, as a user's would be.
- */
-const FLOW_END_MS = 1_500;
-/** Lets a dialog, the list or a cross-fade finish before a screenshot. */
-const FADE_MS = 500;
-
 const control = backendControl();
-
-async function openHome(browser: Browser): Promise<AppPage> {
-  const app = await newAppPage(browser, { localStorage: onboardedStorage() });
-  await app.page.locator(LOCATION_CARD).waitFor({ state: 'visible', timeout: 30_000 });
-  await app.page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
-  // Every advertisement loads, shows and closes by itself, 100 ms per step.
-  await app.page.evaluate(() => globalThis.__quilSimulatedAds?.setMode('auto', { delayMs: 100 }));
-  return app;
-}
-
-/** The status text now on the button (the one fading in while another fades out). */
-async function statusText(page: Page): Promise<string> {
-  return (await page.locator(BUTTON_STATUS).last().textContent()) ?? '';
-}
-
-async function waitForStatus(page: Page, wanted: string, timeoutMs = CONNECT_TIMEOUT_MS): Promise<void> {
-  await until(async () => (await statusText(page)) === wanted, `the button to read "${wanted}"`, timeoutMs);
-}
-
-/** The full-screen ads the page has shown so far, by kind, oldest first. */
-function shownAds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis.__quilSimulatedAds?.history ?? []).filter((entry) => entry.event === 'shown').map((entry) => entry.kind),
-  );
-}
-
-async function connect(page: Page): Promise<void> {
-  await page.locator(CONNECT_BUTTON).click();
-  await waitForStatus(page, 'Connected');
-  await page.locator(TIMER).waitFor({ state: 'visible' });
-  await page.waitForTimeout(FLOW_END_MS);
-}
 
 async function chooseLocation(page: Page, locationId: string, screenshotName?: string): Promise<void> {
   await page.locator(LOCATION_CARD).click();
@@ -94,24 +60,10 @@ async function alertText(page: Page): Promise<{ title: string; message: string }
 }
 
 describe('home screen', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await control.reset();
-  });
-  after(async () => {
-    await app?.close();
-    await browser?.close();
-  });
+  const suite = homeSuite();
 
   test('connects after the named ads, counts down, switches location while connected, disconnects', async () => {
-    app = await openHome(browser);
+    const app = await suite.open();
     const { page } = app;
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await statusText(page), 'Disconnected');
@@ -153,7 +105,7 @@ describe('home screen', () => {
 
   test('extends a session near its end with the rewarded ad while the tunnel stays up', async () => {
     await control.setPolicy({ sessionDurationMinutes: 10 });
-    app = await openHome(browser);
+    const app = await suite.open();
     const { page } = app;
     await connect(page);
     await page.locator(EXTEND_BUTTON).waitFor({ state: 'visible' });
@@ -180,7 +132,7 @@ describe('home screen', () => {
   });
 
   test('at the daily limit the button offers Premium and connects no more', async () => {
-    app = await openHome(browser);
+    const app = await suite.open();
     const { page } = app;
     await control.setDevice(await enrolledDevice(), { sessionsUsedToday: 3 });
     await page.locator(CONNECT_BUTTON).click();
@@ -197,7 +149,7 @@ describe('home screen', () => {
   });
 
   test('a refused VPN permission shows its alert', async () => {
-    app = await openHome(browser);
+    const app = await suite.open();
     const { page } = app;
     await page.evaluate(() => globalThis.__quilSimulatedVpn?.setPermissionDenied(true));
     await page.locator(CONNECT_BUTTON).click();
@@ -211,7 +163,7 @@ describe('home screen', () => {
   });
 
   test('a failed tunnel check on a single location offers Auto and stays connected', async () => {
-    app = await openHome(browser);
+    const app = await suite.open();
     const { page } = app;
     await chooseLocation(page, 'nl-ams-1');
     // The tunnel check's downloads fail; the IP lookups still answer.
