@@ -9,6 +9,7 @@ export interface CatalogLocation {
   premium: boolean;
   /** Member location ids when the location stands for a group of servers. */
   members?: readonly string[];
+  /** 0–100; the app shows full signal bars from 70. */
   routeScore?: number;
   server?: { ip: string; sni: string };
 }
@@ -25,12 +26,12 @@ export const DEFAULT_LOCATIONS: readonly CatalogLocation[] = [
     premium: false,
     members: ['de-fra-1', 'nl-ams-1', 'fr-par-1', 'us-nyc-1', 'ca-mtl-1'],
   },
-  { locationId: 'de-fra-1', countryKey: 'de', cityKey: 'frankfurt', pingMs: 14, premium: false, routeScore: 0.92, server: { ip: '203.0.113.11', sni: 'www.microsoft.com' } },
-  { locationId: 'nl-ams-1', countryKey: 'nl', cityKey: 'amsterdam', pingMs: 19, premium: false, routeScore: 0.88, server: { ip: '203.0.113.12', sni: 'www.apple.com' } },
+  { locationId: 'de-fra-1', countryKey: 'de', cityKey: 'frankfurt', pingMs: 14, premium: false, routeScore: 92, server: { ip: '203.0.113.11', sni: 'www.microsoft.com' } },
+  { locationId: 'nl-ams-1', countryKey: 'nl', cityKey: 'amsterdam', pingMs: 19, premium: false, routeScore: 88, server: { ip: '203.0.113.12', sni: 'www.apple.com' } },
   { locationId: 'fr-par-1', countryKey: 'fr', cityKey: 'paris', pingMs: 23, premium: false, server: { ip: '203.0.113.13', sni: 'www.samsung.com' } },
-  { locationId: 'us-nyc-1', countryKey: 'us', cityKey: 'newyork', pingMs: 96, premium: false, routeScore: 0.61, server: { ip: '198.51.100.21', sni: 'www.cloudflare.com' } },
+  { locationId: 'us-nyc-1', countryKey: 'us', cityKey: 'newyork', pingMs: 96, premium: false, routeScore: 61, server: { ip: '198.51.100.21', sni: 'www.cloudflare.com' } },
   { locationId: 'ca-mtl-1', countryKey: 'ca', cityKey: 'montreal', pingMs: 104, premium: false, server: { ip: '198.51.100.22', sni: 'www.amazon.com' } },
-  { locationId: 'gb-lon-1', countryKey: 'gb', cityKey: 'london', pingMs: 33, premium: true, routeScore: 0.9, server: { ip: '203.0.113.31', sni: 'www.bbc.co.uk' } },
+  { locationId: 'gb-lon-1', countryKey: 'gb', cityKey: 'london', pingMs: 33, premium: true, routeScore: 90, server: { ip: '203.0.113.31', sni: 'www.bbc.co.uk' } },
   { locationId: 'jp-tyo-1', countryKey: 'jp', cityKey: 'tokyo', pingMs: 212, premium: true, server: { ip: '198.51.100.41', sni: 'www.sony.com' } },
   { locationId: 'sg-sin-1', countryKey: 'sg', cityKey: 'singapore', pingMs: 181, premium: true, server: { ip: '198.51.100.42', sni: 'www.grab.com' } },
   { locationId: 'au-syd-1', countryKey: 'au', cityKey: 'sydney', pingMs: 248, premium: true, server: { ip: '198.51.100.43', sni: 'www.atlassian.com' } },
