@@ -4,7 +4,17 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendControl, screenshot, until } from './harness';
-import { connect, CONNECT_BUTTON, EXTEND_BUTTON, FADE_MS, FLOW_END_MS, homeSuite, shownAds, waitForStatus } from './home';
+import {
+  byTestId,
+  connect,
+  CONNECT_BUTTON,
+  EXTEND_BUTTON,
+  FADE_MS,
+  FLOW_END_MS,
+  homeSuite,
+  shownAds,
+  waitForStatus,
+} from './home';
 
 /** The overlay's step counter: "Ad 1 of 2 • Strategy: callback". */
 const STEP_COUNTER = /^Ad \d+ of \d+ • Strategy: /;
@@ -220,6 +230,36 @@ describe('advertisements', () => {
       { type: 'AD_IMPRESSION', stage: 'ADS', metadata: 'interstitial|yandex' },
       { type: 'ADS_SHOWN', stage: 'ADS', metadata: 'extend' },
     ]);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a connect whose ads all fail, one of them hanging, starts no tunnel and leaves the button free', async () => {
+    await control.setPolicy({ ads: { initial: ['interstitial', 'rewarded'], extend: [] } });
+    const app = await suite.open();
+    const { page } = app;
+    await page.evaluate(() => globalThis.__quilSimulatedAds?.queueOutcomes(['hang', 'failShow']));
+    await page.locator(CONNECT_BUTTON).click();
+    await waitForAd(page, 'interstitial', 'loading');
+    // The hanging load is given up after its bound; the second ad then fails to show.
+    await until(async () => (await stepCounter(page)) === 'Ad 2 of 2 • Strategy: callback', 'the second step', 25_000);
+    await until(async () => (await stepCounter(page)) === null, 'the overlay to slide out');
+    await waitForStatus(page, 'Disconnected');
+    await page.waitForTimeout(FADE_MS);
+    assert.equal(await page.locator(byTestId('alert-title')).count(), 0);
+    assert.equal(await lastTunnelDocument(page), null);
+    assert.deepEqual(await startedSessions(), []);
+    await screenshot(page, 'ads-none-shown');
+
+    const events = await flushAdEvents(page, 3);
+    assert.deepEqual(events.map(adEvent), [
+      { type: 'AD_LOAD_FAILED', stage: 'ADS', metadata: 'interstitial|yandex|load_error|Ad load timed out after 15000ms' },
+      { type: 'AD_LOADED', stage: 'ADS', metadata: 'rewarded|yandex' },
+      { type: 'AD_LOAD_FAILED', stage: 'ADS', metadata: 'rewarded|yandex|show_failed|Simulated show failure' },
+    ]);
+
+    // The press handling is over: the next connect goes through.
+    await control.setPolicy({ ads: { initial: [], extend: [] } });
+    await connect(page);
     assert.deepEqual(app.errors, []);
   });
 
