@@ -7,22 +7,23 @@ import { Focusable } from '@/components/Focusable';
 import { ADS_ENABLED, ATT_ENABLED } from '@/constants/flags';
 import { trackingPermission } from '@/native/trackingPermission';
 import { isYandexInitialized } from '@/services/ads/yandexSdk';
+import { errorText } from '@/services/trackingDecision';
 import { ATT_DEBUG_MARKER, useAttDebugStore } from '@/stores/useAttDebugStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useUserStore } from '@/stores/useUserStore';
 
 const REFRESH_MS = 1500;
-export const ATT_DEBUG_Z_INDEX = 100000;
+const ATT_DEBUG_Z_INDEX = 100000;
 
-function errorText(error: unknown): string {
-  return `error: ${error instanceof Error ? error.message : String(error)}`;
+function failedAnswer(error: unknown): string {
+  return `error: ${errorText(error)}`;
 }
 
 function askAvailability(): string {
   try {
     return String(trackingPermission.isAvailable());
   } catch (error) {
-    return errorText(error);
+    return failedAnswer(error);
   }
 }
 
@@ -31,7 +32,7 @@ async function readPermission(): Promise<string> {
     const { status, canAskAgain } = await trackingPermission.getStatus();
     return `${status} (canAskAgain=${canAskAgain})`;
   } catch (error) {
-    return errorText(error);
+    return failedAnswer(error);
   }
 }
 

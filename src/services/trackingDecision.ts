@@ -25,7 +25,8 @@ function untilActive(appState: TrackingDecisionDeps['appState']): Promise<void> 
   });
 }
 
-function errorText(error: unknown): string {
+/** The text of a failure as the trace and the debug box show it. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -4,7 +4,7 @@ import { persist } from 'zustand/middleware';
 import { persistStorage } from '@/native/keyValueStorage';
 
 export const ATT_DEBUG_MARKER = 'att-debug-2';
-export const ATT_LOG_MAX_LINES = 30;
+const ATT_LOG_MAX_LINES = 30;
 
 interface AttDebugState {
   overlayEnabled: boolean;

@@ -13,7 +13,7 @@ import { YandexAppOpenAd, YandexInterstitialAd, YandexRewardedAd } from './SdkAd
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const SLIDE_MS = 400;
-export const AD_OVERLAY_Z_INDEX = 9999;
+const AD_OVERLAY_Z_INDEX = 9999;
 
 /** The step on screen; it outlives the sequence while the overlay slides out. */
 interface ActiveStep {

@@ -5,9 +5,9 @@ import { useLatest } from '@/hooks/useLatest';
 import type { AdExitStrategy } from '@/services/ads/adSteps';
 
 /** A "callback" placeholder reports its step as shown after this long. */
-export const MOCK_AD_CALLBACK_MS = 4000;
+const MOCK_AD_CALLBACK_MS = 4000;
 
-export interface MockAdPresenterProps {
+interface MockAdPresenterProps {
   onFinish: (shown: boolean) => void;
   exitStrategy: AdExitStrategy;
 }
@@ -18,7 +18,7 @@ const WAITING_TEXT: Record<Exclude<AdExitStrategy, 'callback'>, string> = {
 };
 
 /** The screen standing in for an ad network the app does not integrate. */
-export function BaseMockAd({ name, color, onFinish, exitStrategy }: MockAdPresenterProps & { name: string; color: string }) {
+function BaseMockAd({ name, color, onFinish, exitStrategy }: MockAdPresenterProps & { name: string; color: string }) {
   const latestFinish = useLatest(onFinish);
   useEffect(() => {
     if (exitStrategy !== 'callback') return;

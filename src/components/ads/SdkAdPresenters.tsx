@@ -7,13 +7,13 @@ import type { FullscreenAdKind } from '@/native/adSdkTypes';
 import { track } from '@/services/analytics';
 import { AD_LOAD_TIMEOUT_MS, runFullscreenAd, type FullscreenAdCallbacks } from '@/services/ads/fullscreenAd';
 
-export interface SdkAdPresenterProps {
+interface SdkAdPresenterProps {
   onFinish: (shown: boolean) => void;
-  /** Part of the overlay's contract; every outcome goes through onFinish instead. */
+  /** The overlay's abort callback; never called, since every outcome is reported through onFinish. */
   onAbort: (reason?: string) => void;
 }
 
-export interface RewardedAdPresenterProps extends SdkAdPresenterProps {
+interface RewardedAdPresenterProps extends SdkAdPresenterProps {
   onReward?: (type: string, amount: number) => void;
 }
 

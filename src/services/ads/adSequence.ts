@@ -78,7 +78,7 @@ export class AdSequence {
     this.finishCurrentAd(shown);
   };
 
-  isCurrentStep(sequenceId: number, index: number): boolean {
+  private isCurrentStep(sequenceId: number, index: number): boolean {
     const { isOverlayActive, currentIndex } = this.state;
     return isOverlayActive && sequenceId === this.state.sequenceId && index === currentIndex;
   }

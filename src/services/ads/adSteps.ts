@@ -1,5 +1,5 @@
-export type AdProviderName = 'yandex' | 'admob' | 'bigo' | 'liftoff';
-export type AdType = 'interstitial' | 'rewarded' | 'appOpen' | 'rewardedInterstitial';
+type AdProviderName = 'yandex' | 'admob' | 'bigo' | 'liftoff';
+type AdType = 'interstitial' | 'rewarded' | 'appOpen' | 'rewardedInterstitial';
 export type AdExitStrategy = 'callback' | 'manual' | 'timeout';
 
 /** One step of an advertisement sequence. */
@@ -43,9 +43,9 @@ export function buildAdSteps(names: readonly string[], manualCloseDelayMs: numbe
   });
 }
 
-export type PresenterKind = 'appOpen' | 'interstitial' | 'rewarded' | 'bigo' | 'liftoff' | 'unknown';
+type PresenterKind = 'appOpen' | 'interstitial' | 'rewarded' | 'bigo' | 'liftoff' | 'unknown';
 
-export function isSdkProvider(provider: string): boolean {
+function isSdkProvider(provider: string): boolean {
   return provider === 'yandex' || provider === 'admob';
 }
 
@@ -61,7 +61,7 @@ export function presenterKindFor(step: AdStepConfig): PresenterKind {
   return 'unknown';
 }
 
-export interface StepTimers {
+interface StepTimers {
   /** When the close button shows, or null for none. */
   closeButtonAfterMs: number | null;
   /** When the step ends as shown by itself ("timeout" strategy), or null. */

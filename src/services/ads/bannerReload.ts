@@ -1,6 +1,6 @@
-export const BANNER_RETRY_DELAYS_MS: readonly number[] = [15_000, 30_000, 60_000];
+const BANNER_RETRY_DELAYS_MS: readonly number[] = [15_000, 30_000, 60_000];
 /** With the banner's own refresh on: a banner older than this is reloaded. */
-export const BANNER_STALE_AFTER_MS = 60_000;
+const BANNER_STALE_AFTER_MS = 60_000;
 export const BANNER_REFRESH_CHECK_MS = 15_000;
 
 /**

@@ -11,7 +11,7 @@ import { withDeadline } from './deadline';
  * start is mostly a network fetch of the SDK's settings, so it gets the app's RPC deadline.
  * A start that answers after the bound still counts: the SDK is ready from then on.
  */
-export const SDK_START_TIMEOUT_MS = 15_000;
+const SDK_START_TIMEOUT_MS = 15_000;
 
 export interface SdkStarterDeps {
   adsEnabled: boolean;
