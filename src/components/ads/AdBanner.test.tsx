@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { DEFAULT_AD_CONFIG } from '@/constants/adConfig';
 
 import { simulatedAds } from '@/native/simulatedAdSdk';
 import { isYandexInitialized } from '@/services/ads/yandexSdk';
@@ -22,6 +25,7 @@ beforeEach(() => {
   simulatedAds.reset();
   jest.mocked(isYandexInitialized).mockReturnValue(false);
   useUserStore.setState({ isPremium: false });
+  useAdConfigStore.setState({ config: DEFAULT_AD_CONFIG });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -65,6 +69,37 @@ describe('AdBanner', () => {
     expect(bannerRequests()).toHaveLength(1);
     await advance(1);
     expect(bannerRequests()).toHaveLength(2);
+  });
+
+  it('with its own refresh on, reloads a banner a minute old and after more than a minute away', async () => {
+    let onAppState: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      onAppState = listener;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const setAppState = (state: AppStateStatus) => {
+      Object.assign(AppState, { currentState: state });
+      act(() => onAppState(state));
+    };
+    setAppState('active');
+    jest.mocked(isYandexInitialized).mockReturnValue(true);
+    useAdConfigStore.setState({ config: { ...DEFAULT_AD_CONFIG, bannerCustomRefresh: true } });
+    render(<AdBanner />);
+    await advance(0);
+    await act(async () => {
+      simulatedAds.loadBanners();
+    });
+
+    await advance(45_000);
+    expect(bannerRequests()).toHaveLength(1);
+    await advance(15_000);
+    expect(bannerRequests()).toHaveLength(2);
+
+    setAppState('background');
+    await advance(61_000);
+    expect(bannerRequests()).toHaveLength(2);
+    setAppState('active');
+    expect(bannerRequests()).toHaveLength(3);
   });
 
   it('stops when the banner is switched off in the configuration', async () => {

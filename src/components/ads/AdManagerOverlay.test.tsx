@@ -206,6 +206,19 @@ describe('AdManagerOverlay with the simulated SDK', () => {
     expect(outcome.settled).toBe('resolved');
   });
 
+  it('gives two "bigo" placeholders in a row a presenter each, without a close button', async () => {
+    renderOverlay();
+    const bigo: AdStepConfig = { provider: 'bigo', exitStrategy: 'callback', manualCloseDelayMs: 0 };
+    const outcome = start([bigo, bigo]);
+    await advance(4000);
+    expect(screen.getByText(counter(2, 2))).toBeTruthy();
+    expect(outcome.settled).toBeUndefined();
+    await advance(3999);
+    expect(screen.queryByTestId('ad-close-button')).toBeNull();
+    await advance(1);
+    expect(outcome.settled).toBe('resolved');
+  });
+
   it('gives an SDK step no close button whatever its strategy', async () => {
     renderOverlay();
     start([{ provider: 'yandex', exitStrategy: 'manual', manualCloseDelayMs: 0 }]);
