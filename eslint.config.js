@@ -9,4 +9,14 @@ module.exports = defineConfig([
     files: ['backend/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-env-var-destructuring': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The ad SDK crashes react-native-web at import time, so only device-only files may load it.
+    ignores: ['src/native/*.native.ts', 'src/native/*.native.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'yandex-mobile-ads', message: 'Import the ad SDK only in src/native/*.native.tsx (it breaks the web build).' }] },
+      ],
+    },
+  },
 ]);
