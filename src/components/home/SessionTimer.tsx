@@ -11,7 +11,7 @@ import { useTranslation } from '@/texts';
 
 import { formatClock, readClock } from './sessionClock';
 
-export const TIMER_TICK_MS = 1000;
+const TIMER_TICK_MS = 1000;
 
 interface ClockFace {
   text: string;
@@ -61,7 +61,7 @@ function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
   useEffect(() => {
     if (!running) return;
     let ended = false;
-    const tick = () => {
+    const updateTimer = () => {
       const reading = readClock({ now: Date.now(), expiryMs, connectedSince, isPremium });
       if (reading.ended) {
         if (holdExpiry || ended) return;
@@ -73,8 +73,8 @@ function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
       const text = formatClock(reading.seconds, t);
       setFace((previous) => ({ text, expiring: reading.expiring ?? previous.expiring }));
     };
-    const timer = setInterval(tick, TIMER_TICK_MS);
-    tick();
+    const timer = setInterval(updateTimer, TIMER_TICK_MS);
+    updateTimer();
     return () => clearInterval(timer);
   }, [running, connectedSince, expiryMs, isPremium, t, holdExpiry]);
 
