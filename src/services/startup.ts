@@ -8,7 +8,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 /** A start-up trace line, stamped with the time so that the steps can be timed against each other. */
-export function layoutLog(step: string): void {
+function layoutLog(step: string): void {
   console.log(`[DEBUG] _layout ${step} ${Date.now()}`);
 }
 

@@ -11,7 +11,7 @@ interface DeviceLocale {
  * English. Only the first locale counts: a later preference for a supported language does not
  * rescue an unsupported first choice.
  */
-export function pickSupportedLanguage(locales: readonly DeviceLocale[]): LanguageCode {
+function pickSupportedLanguage(locales: readonly DeviceLocale[]): LanguageCode {
   const code = locales[0]?.languageCode?.toLowerCase();
   return code && isSupportedLanguage(code) ? code : FALLBACK_LANGUAGE;
 }

@@ -9,7 +9,7 @@ const PLACEHOLDER = /\{\{([A-Za-z0-9]+)\}\}/g;
  * The text under namespace and name, reading only the table's own entries: a key such as
  * "servers.constructor" must not reach an inherited member of the objects.
  */
-export function findText(table: TextTable | undefined, namespace: string, name: string): string | undefined {
+function findText(table: TextTable | undefined, namespace: string, name: string): string | undefined {
   if (table === undefined || !Object.hasOwn(table, namespace)) return undefined;
   const texts = table[namespace];
   return Object.hasOwn(texts, name) ? texts[name] : undefined;
@@ -20,7 +20,7 @@ export function findText(table: TextTable | undefined, namespace: string, name: 
  * pass over the text: a value goes in literally, so "$&" in it or a value that itself looks like
  * a placeholder (a device name, an invite link) is never expanded.
  */
-export function fillPlaceholders(text: string, params: TextParams): string {
+function fillPlaceholders(text: string, params: TextParams): string {
   if (!text.includes('{{')) return text;
   return text.replace(PLACEHOLDER, (placeholder, name: string) =>
     Object.hasOwn(params, name) ? String(params[name]) : placeholder,

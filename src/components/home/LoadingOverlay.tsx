@@ -11,7 +11,7 @@ import { useTranslation } from '@/texts';
 import { HomeBackground } from './HomeBackground';
 
 /** After this long without a server list the overlay says what it waits for. */
-export const LOADING_TEXT_DELAY_MS = 4000;
+const LOADING_TEXT_DELAY_MS = 4000;
 
 /**
  * Loads the server list whenever it is not loaded (when the screen shows, or when it turns

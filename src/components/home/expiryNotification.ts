@@ -1,9 +1,9 @@
 import { cancelLocalNotification, getNotificationPermission, scheduleLocalNotification } from '@/native/notifications';
 import { t } from '@/texts';
 
-export const EXPIRY_NOTIFICATION_ID = 'session-expiry';
+const EXPIRY_NOTIFICATION_ID = 'session-expiry';
 /** The warning comes this long before the session ends. */
-export const EXPIRY_WARNING_MS = 600_000;
+const EXPIRY_WARNING_MS = 600_000;
 const NOTIFICATION_TITLE = 'QuilVPN';
 
 export interface ExpiryNotificationInput {

@@ -1,7 +1,7 @@
 import type { Translate } from '@/texts';
 
 /** From this many seconds left, a free session counts as expiring. */
-export const EXPIRING_SECONDS = 600;
+const EXPIRING_SECONDS = 600;
 
 const SECONDS_PER_DAY = 86_400;
 

@@ -11,9 +11,9 @@ import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
-export const SDK_START_DELAY_MS = 3000;
+const SDK_START_DELAY_MS = 3000;
 /** A return to the foreground reloads the server list at most this often. */
-export const FOREGROUND_REFETCH_MS = 30_000;
+const FOREGROUND_REFETCH_MS = 30_000;
 
 let foregroundPresentationSet = false;
 
