@@ -505,6 +505,28 @@ describe('extending a session', () => {
     expect(maybeShow).not.toHaveBeenCalled();
   });
 
+  it('with no ads named still switches the whitelist off before starting the new session', async () => {
+    expiringSession();
+    vpn.initSession.mockResolvedValue({ ads: [], sessionId: 'new-session', isPremium: false });
+    await renderHome();
+    await press('home-extend-button');
+    expect(vpn.enableAdWhitelist).not.toHaveBeenCalled();
+    expect(mockShowAds).not.toHaveBeenCalled();
+    expect(vpn.disableAdWhitelist.mock.invocationCallOrder[0]).toBeLessThan(vpn.startSession.mock.invocationCallOrder[0]);
+  });
+
+  it('drops presses on the connect button while the extension runs', async () => {
+    expiringSession();
+    mockShowAds.mockImplementation(() => new Promise(() => {}));
+    vpn.initSession.mockResolvedValue({ ads: ['rewarded'], sessionId: 'new-session', isPremium: false });
+    await renderHome();
+    await press('home-extend-button');
+    await press('connect-button');
+    await press('home-extend-button');
+    expect(vpn.disconnect).not.toHaveBeenCalled();
+    expect(vpn.initSession).toHaveBeenCalledTimes(1);
+  });
+
   it('switches the whitelist off again when the extension fails', async () => {
     expiringSession();
     vpn.initSession.mockResolvedValue({ ads: ['rewarded'], sessionId: 'new-session', isPremium: false });

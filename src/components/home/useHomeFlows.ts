@@ -15,7 +15,7 @@ import { useVpnStore } from '@/stores/useVpnStore';
 import { failureMessage, runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
 
 /** Pause between the connection check closing (or the connected look) and the permission prompt. */
-export const PERMISSION_PROMPT_DELAY_MS = 600;
+const PERMISSION_PROMPT_DELAY_MS = 600;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -79,10 +79,14 @@ export function useHomeFlows(showAds: (steps: readonly AdStepConfig[]) => Promis
       });
   }, []);
 
-  const connectAndRenewBanner = useCallback(async () => {
-    await runAdThenConnect(false, controls);
-    setBannerGeneration((generation) => generation + 1);
-  }, [controls]);
+  /** One connect (extend false) or extend flow; whatever its outcome, the banner is created anew. */
+  const runFlowAndRenewBanner = useCallback(
+    async (extend: boolean) => {
+      await runAdThenConnect(extend, controls);
+      setBannerGeneration((generation) => generation + 1);
+    },
+    [controls],
+  );
 
   const handlePress = useCallback(() => {
     if (busy.current) return;
@@ -103,17 +107,14 @@ export function useHomeFlows(showAds: (steps: readonly AdStepConfig[]) => Promis
       }
       if (status !== 'disconnected') return;
       track({ type: ClientEventType.CONNECT_ATTEMPT, stage: ClientEventStage.INIT });
-      await connectAndRenewBanner();
+      await runFlowAndRenewBanner(false);
     });
-  }, [whileBusy, connectAndRenewBanner]);
+  }, [whileBusy, runFlowAndRenewBanner]);
 
   const handleExtend = useCallback(() => {
     if (busy.current) return;
-    whileBusy(async () => {
-      await runAdThenConnect(true, controls);
-      setBannerGeneration((generation) => generation + 1);
-    });
-  }, [whileBusy, controls]);
+    whileBusy(() => runFlowAndRenewBanner(true));
+  }, [whileBusy, runFlowAndRenewBanner]);
 
   const handleServerSelect = useCallback(
     (entry: ServerEntry) => {
@@ -127,10 +128,10 @@ export function useHomeFlows(showAds: (steps: readonly AdStepConfig[]) => Promis
         toggleRef.current();
         if (useVpnStore.getState().status !== 'connected') return;
         await useVpnStore.getState().disconnect();
-        await connectAndRenewBanner();
+        await runFlowAndRenewBanner(false);
       });
     },
-    [whileBusy, connectAndRenewBanner, toggleRef],
+    [whileBusy, runFlowAndRenewBanner, toggleRef],
   );
 
   const handleSwitchToAuto = useCallback(() => {
