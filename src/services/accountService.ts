@@ -1,6 +1,7 @@
 import { useUserStore } from '@/stores/useUserStore';
 
 import { generateMockAccountNumber, isValidAccountNumber, normalizeAccountNumber } from './accountNumber';
+import { delay } from '@/services/delay';
 
 export {
   formatAccountNumber,
@@ -56,10 +57,6 @@ let devices: AccountDevice[] = [
   { id: 'dev-2', name: 'Quiet Otter', platform: 'android', lastSeen: loadedAt - 2 * DAY_MS, isCurrent: false },
   { id: 'dev-3', name: 'Brave Falcon', platform: 'tvos', lastSeen: loadedAt - 19 * DAY_MS, isCurrent: false },
 ];
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 // The account number is a restore credential: it is never written to the log.
 

@@ -1,5 +1,6 @@
 import { TUNNEL_CHECK_TARGETS } from '@/constants/settings';
 import { ClientErrorCode, ClientEventStage, ClientEventType, track } from '@/services/analytics';
+import { delay } from '@/services/delay';
 
 export interface TunnelCheckResult {
   ok: boolean;
@@ -70,7 +71,7 @@ export async function checkTunnel(): Promise<TunnelCheckResult> {
 
 /** A just-started tunnel gets a moment to settle before it is checked. */
 export async function checkFreshTunnel(): Promise<TunnelCheckResult> {
-  await new Promise((resolve) => setTimeout(resolve, FRESH_TUNNEL_SETTLE_MS));
+  await delay(FRESH_TUNNEL_SETTLE_MS);
   return checkTunnel();
 }
 

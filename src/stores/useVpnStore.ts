@@ -35,6 +35,8 @@ import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
+import { delay } from '@/services/delay';
+import { APP_NAME } from '@/constants/app';
 
 export type { VpnStatus } from '@/native/vpnModule';
 
@@ -94,7 +96,6 @@ const VPN_STORE_NAME = 'vpn-store';
 export const SESSION_LIMIT_REACHED = 'SESSION_LIMIT_REACHED';
 const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
 const PERMISSION_ALERT = 'VPN Permission required. Please allow the VPN configuration to connect.';
-const ALERT_TITLE = 'QuilVPN';
 
 const CHECK_FLOOR_MS = 2_000;
 const IP_REFRESH_DELAY_MS = 1_000;
@@ -102,10 +103,6 @@ const DISCONNECT_SETTLE_MS = 1_500;
 
 const RPC_NOT_FOUND = 5;
 const RPC_FAILED_PRECONDITION = 9;
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Epoch ms of a session expiry in either of its forms; null for none or unreadable text. */
 export function expiresAtMs(expiresAt: SessionExpiry | undefined): number | null {
@@ -418,7 +415,7 @@ export const useVpnStore = create<VpnState>()(
                 sessionId,
                 metadata: errorDetail(error),
               });
-              showAlert(ALERT_TITLE, isPermissionDenied(error) ? PERMISSION_ALERT : `Connection failed: ${messageOf(error)}`);
+              showAlert(APP_NAME, isPermissionDenied(error) ? PERMISSION_ALERT : `Connection failed: ${messageOf(error)}`);
               throw error;
             }
           }),

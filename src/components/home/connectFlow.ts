@@ -7,6 +7,7 @@ import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { SESSION_LIMIT_REACHED, useVpnStore } from '@/stores/useVpnStore';
 import { t } from '@/texts';
+import { APP_NAME } from '@/constants/app';
 
 /** Which step of the flow was running when it failed. */
 export type FlowStep = 'init' | 'ads' | 'start' | 'other';
@@ -34,11 +35,8 @@ export function classifyFailure(step: FlowStep, message: string, limitReached: b
   return 'other';
 }
 
-// The app's name, as on the VPN store's own alerts.
-const ALERT_TITLE = 'QuilVPN';
-
 export function showConnectionFailedAlert(message: string): void {
-  showAlert(ALERT_TITLE, `${t('alerts.connectionFailed')}: ${message}`);
+  showAlert(APP_NAME, `${t('alerts.connectionFailed')}: ${message}`);
 }
 
 function reportFailure(step: FlowStep, error: unknown): void {

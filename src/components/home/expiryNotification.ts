@@ -1,10 +1,10 @@
 import { cancelLocalNotification, getNotificationPermission, scheduleLocalNotification } from '@/native/notifications';
 import { t } from '@/texts';
+import { APP_NAME } from '@/constants/app';
 
 const EXPIRY_NOTIFICATION_ID = 'session-expiry';
 /** The warning comes this long before the session ends. */
 const EXPIRY_WARNING_MS = 600_000;
-const NOTIFICATION_TITLE = 'QuilVPN';
 
 export interface ExpiryNotificationInput {
   expiryMs: number;
@@ -32,7 +32,7 @@ export async function scheduleNotification({
   const body =
     sessionsUsedToday < dailySessionLimit ? t('home.expiringNotificationExtend') : t('home.expiringNotification');
   const seconds = Math.floor(delayMs / 1000);
-  await scheduleLocalNotification({ identifier: EXPIRY_NOTIFICATION_ID, title: NOTIFICATION_TITLE, body, seconds });
+  await scheduleLocalNotification({ identifier: EXPIRY_NOTIFICATION_ID, title: APP_NAME, body, seconds });
   console.log(`[Notifications] Scheduled expiry warning in ${seconds}s`);
 }
 

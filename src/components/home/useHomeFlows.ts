@@ -13,11 +13,11 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { failureMessage, runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
+import { delay } from '@/services/delay';
 
 /** Pause between the connection check closing (or the connected look) and the permission prompt. */
 const PERMISSION_PROMPT_DELAY_MS = 600;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function whenConnectionCheckClosed(): Promise<void> {
   if (!useConnectionCheckStore.getState().visible) return Promise.resolve();
