@@ -1,7 +1,3 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
 import { Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +10,7 @@ import { AdProvider } from '@/components/ads/AdContext';
 import { AttDebugOverlay } from '@/components/AttDebugOverlay';
 import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
 import { ReferralHost } from '@/components/ReferralHost';
+import { useAppFonts } from '@/fonts/fontLoading';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
 import { installAutomationHooks } from '@/native/automationHooks';
@@ -27,10 +24,8 @@ LogBox.ignoreAllLogs(true);
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installAutomationHooks();
 
-const FONTS = { Montserrat_400Regular, Montserrat_600SemiBold, Montserrat_700Bold };
-
 export default function Layout() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   const fontsSettled = fontsLoaded || fontError != null;
   const [ready, setReady] = useState(false);
   const initStarted = useRef(false);
