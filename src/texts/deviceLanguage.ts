@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { getLocales } from './deviceLocales';
 import { FALLBACK_LANGUAGE, isSupportedLanguage, type LanguageCode } from './tables';
 
 interface DeviceLocale {

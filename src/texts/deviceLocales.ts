@@ -1,0 +1,1 @@
+export { getLocales } from 'expo-localization';
