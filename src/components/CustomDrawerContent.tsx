@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useRouter, type Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { AppIcon, type AppIconName } from '@/components/AppIcon';
 import { GlassCard } from '@/components/GlassCard';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { COMMUNITY_CHANNEL_URL } from '@/constants/settings';
@@ -22,7 +21,7 @@ export function drawerWidth(windowWidth: number): number {
 
 interface DrawerEntry {
   labelKey: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   onPress: () => void;
 }
 
@@ -74,7 +73,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
             focused={false}
             inactiveTintColor={colors.text}
             labelStyle={styles.label}
-            icon={({ size }) => <Ionicons name={icon} size={size} color={colors.primary} />}
+            icon={({ size }) => <AppIcon name={icon} size={size} color={colors.primary} />}
             onPress={onPress}
           />
         ))}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { presenterKindFor, stepTimers, type AdStepConfig } from '@/services/ads/adSteps';
 
@@ -117,7 +117,7 @@ export function AdManagerOverlay() {
       {closeVisible && (
         <Focusable style={styles.closeButton} onPress={() => finishActive(true)}>
           <View testID="ad-close-button">
-            <Ionicons name="close" size={24} color="#ffffff" />
+            <AppIcon name="close" size={24} color="#ffffff" />
           </View>
         </Focusable>
       )}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRouter } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { QuilLogo } from '@/components/QuilLogo';
 import { IS_TV } from '@/constants/flags';
@@ -22,7 +22,7 @@ export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean
     <View style={[styles.header, hidden && styles.hidden]}>
       {IS_TV ? (
         <Focusable testID="home-settings-button" style={styles.button} onPress={() => router.push('/settings')}>
-          <Ionicons name="settings-outline" size={ICON_SIZE} color={colors.text} />
+          <AppIcon name="settings-outline" size={ICON_SIZE} color={colors.text} />
         </Focusable>
       ) : (
         <Focusable
@@ -30,7 +30,7 @@ export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean
           style={styles.button}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
-          <Ionicons name="menu" size={ICON_SIZE} color={colors.text} />
+          <AppIcon name="menu" size={ICON_SIZE} color={colors.text} />
         </Focusable>
       )}
       <View style={styles.logo} pointerEvents="none">

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
@@ -43,7 +43,7 @@ const LocationCardFace = memo(function LocationCardFace({ chevronRotation }: Pic
         countryTestID="home-location-country"
       />
       <Animated.View style={chevronStyle}>
-        <Ionicons name="chevron-down" size={20} color={colors.subText} />
+        <AppIcon name="chevron-down" size={20} color={colors.subText} />
       </Animated.View>
     </GlassCard>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { SPACING, type ThemeColors } from '@/constants/theme';
@@ -64,7 +64,7 @@ export function ReferralPill({ pending, buttonBottom }: ReferralPillProps) {
       style={[styles.pill, { top: buttonBottom + PILL_GAP }]}
       onPress={() => router.push({ pathname: '/invite', params: { from: 'home_pill' } })}
     >
-      <Ionicons name="gift" size={14} color={colors.primary} />
+      <AppIcon name="gift" size={14} color={colors.primary} />
       <Text style={styles.text}>{t('referral.homePill', { days })}</Text>
     </Focusable>
   );

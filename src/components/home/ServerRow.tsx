@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/components/AppIcon';
 import { CrownIcon } from '@/components/CrownIcon';
 import { Focusable } from '@/components/Focusable';
 import type { ServerEntry } from '@/constants/servers';
@@ -45,7 +45,7 @@ export const ServerRow = memo(function ServerRow({ entry, selected, isPremium, o
             <Text style={styles.badgeText}>Premium</Text>
           </View>
         ) : (
-          <Ionicons testID={`premium-lock-${entry.id}`} name="lock-closed" size={16} color={GOLD} style={styles.lock} />
+          <AppIcon testID={`premium-lock-${entry.id}`} name="lock-closed" size={16} color={GOLD} style={styles.lock} />
         ))}
       {quality && <SignalBars quality={quality} />}
     </Focusable>
