@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, ZoomIn, ZoomOut, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
 
@@ -23,31 +23,51 @@ interface ArmsLayerProps {
   powerColor: string;
 }
 
-const CentreIcon = memo(function CentreIcon({
-  centreIcon,
-  primaryColor,
-  powerColor,
-}: Pick<ArmsLayerProps, 'centreIcon' | 'primaryColor' | 'powerColor'>) {
+type IconLook = Pick<ArmsLayerProps, 'centreIcon' | 'primaryColor' | 'powerColor'>;
+
+// Kept apart from the layer's test id, which comes and goes as the icon is shown and hidden.
+const LogoMark = memo(function LogoMark({ color }: { color: string }) {
+  return <QuilLogoSymbol width={88} height={88} color={color} />;
+});
+
+const PowerIcon = memo(function PowerIcon({ color }: { color: string }) {
+  return <Feather name="power" size={48} color={color} />;
+});
+
+function renderIcon({ centreIcon, primaryColor, powerColor }: IconLook, hidden: boolean) {
+  return centreIcon === 'logoMark' ? (
+    <View testID={hidden ? undefined : 'connect-button-logo-mark'}>
+      <LogoMark color={primaryColor} />
+    </View>
+  ) : (
+    <View testID={hidden ? undefined : 'connect-button-power-icon'}>
+      <PowerIcon color={powerColor} />
+    </View>
+  );
+}
+
+const CentreIcon = memo(function CentreIcon(look: IconLook) {
   return (
     <Swap
-      swapKey={centreIcon}
-      entering={ZoomIn.duration(ICON_ZOOM_IN_MS)}
-      exiting={ZoomOut.duration(ICON_ZOOM_OUT_MS)}
+      swapKey={look.centreIcon}
+      value={look}
+      render={renderIcon}
+      motion="zoom"
+      enterMs={ICON_ZOOM_IN_MS}
+      exitMs={ICON_ZOOM_OUT_MS}
       style={styles.icon}
-    >
-      {centreIcon === 'logoMark' ? (
-        <QuilLogoSymbol width={88} height={88} color={primaryColor} testID="connect-button-logo-mark" />
-      ) : (
-        <View testID="connect-button-power-icon">
-          <Feather name="power" size={48} color={powerColor} />
-        </View>
-      )}
-    </Swap>
+    />
   );
 });
 
 /** The layer over the button that holds the arms and the centre icon and lets every touch through. */
-export function ArmsLayer({ armsApart, pressScale, centreIcon, primaryColor, powerColor }: ArmsLayerProps) {
+export const ArmsLayer = memo(function ArmsLayer({
+  armsApart,
+  pressScale,
+  centreIcon,
+  primaryColor,
+  powerColor,
+}: ArmsLayerProps) {
   const followPress = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.value }] }));
   return (
     <View style={styles.layer} pointerEvents="none">
@@ -58,7 +78,7 @@ export function ArmsLayer({ armsApart, pressScale, centreIcon, primaryColor, pow
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

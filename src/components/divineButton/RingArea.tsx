@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -41,8 +42,8 @@ function stylesFor(colors: ThemeColors): PaletteStyles {
   return cached;
 }
 
-/** The halo, the state ring and the pressable face, from the bottom up. */
-export function RingArea({
+/** The halo, the state ring and the pressable face, from the bottom up; each is drawn again only for its own inputs. */
+export const RingArea = memo(function RingArea({
   colors,
   ringColor,
   ringTurn,
@@ -54,17 +55,86 @@ export function RingArea({
   onPressOut,
   onPress,
 }: RingAreaProps) {
-  const { glow, haloRing } = stylesFor(colors);
-  const { card, border } = colors;
+  return (
+    <View style={styles.area}>
+      <Halo colors={colors} haloOpacity={haloOpacity} haloScale={haloScale} />
+      <StateRing ringColor={ringColor} ringTurn={ringTurn} haloOpacity={haloOpacity} />
+      <Face
+        colors={colors}
+        haloOpacity={haloOpacity}
+        pressScale={pressScale}
+        accessibilityLabel={accessibilityLabel}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onPress}
+      />
+    </View>
+  );
+});
 
+const Halo = memo(function Halo({
+  colors,
+  haloOpacity,
+  haloScale,
+}: Pick<RingAreaProps, 'colors' | 'haloOpacity' | 'haloScale'>) {
+  const { haloRing } = stylesFor(colors);
   const haloStyle = useAnimatedStyle(() => ({
     opacity: 0.6 * haloOpacity.value,
     transform: [{ scale: haloScale.value }],
   }));
+  return <Animated.View testID="connect-button-halo" style={[styles.ring, haloRing, haloStyle]} pointerEvents="none" />;
+});
+
+const StateRing = memo(function StateRing({
+  ringColor,
+  ringTurn,
+  haloOpacity,
+}: Pick<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloOpacity'>) {
   const stateRingStyle = useAnimatedStyle(() => ({
     opacity: 1 - haloOpacity.value,
     transform: [{ rotate: `${ringTurn.value}deg` }],
   }));
+  return (
+    <Animated.View
+      testID="connect-button-ring"
+      style={[styles.ring, { borderColor: ringColor }, stateRingStyle]}
+      pointerEvents="none"
+    />
+  );
+});
+
+const Face = memo(function Face({
+  colors,
+  haloOpacity,
+  pressScale,
+  accessibilityLabel,
+  onPressIn,
+  onPressOut,
+  onPress,
+}: Omit<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloScale'>) {
+  return (
+    <Pressable
+      testID="connect-button"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.face}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={onPress}
+    >
+      <FaceFill colors={colors} haloOpacity={haloOpacity} pressScale={pressScale} />
+    </Pressable>
+  );
+});
+
+// Apart from the pressable, whose label changes with every status text.
+const FaceFill = memo(function FaceFill({
+  colors,
+  haloOpacity,
+  pressScale,
+}: Pick<RingAreaProps, 'colors' | 'haloOpacity' | 'pressScale'>) {
+  const { glow } = stylesFor(colors);
+  const { card, border } = colors;
   const faceStyle = useAnimatedStyle(
     () => ({
       backgroundColor: interpolateColor(haloOpacity.value, [0, 1], [card, FACE_GOLD_FILL]),
@@ -75,31 +145,12 @@ export function RingArea({
     [card, border, glow],
   );
   const discStyle = useAnimatedStyle(() => ({ opacity: haloOpacity.value }));
-
   return (
-    <View style={styles.area}>
-      <Animated.View testID="connect-button-halo" style={[styles.ring, haloRing, haloStyle]} pointerEvents="none" />
-      <Animated.View
-        testID="connect-button-ring"
-        style={[styles.ring, { borderColor: ringColor }, stateRingStyle]}
-        pointerEvents="none"
-      />
-      <Pressable
-        testID="connect-button"
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        style={styles.face}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        onPress={onPress}
-      >
-        <Animated.View style={[styles.faceFill, faceStyle]}>
-          <Animated.View style={[styles.disc, discStyle]} />
-        </Animated.View>
-      </Pressable>
-    </View>
+    <Animated.View style={[styles.faceFill, faceStyle]}>
+      <Animated.View style={[styles.disc, discStyle]} />
+    </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { width: 184, height: 184, alignItems: 'center', justifyContent: 'center' },

@@ -1,36 +1,45 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Swap } from './Swap';
 import { TEXT_FADE_MS } from './timing';
 
-interface StatusTextsProps {
+type StatusTextsProps = {
   statusText: string;
   subText: string;
   statusColor: string;
   subColor: string;
+};
+
+function renderTexts({ statusText, subText, statusColor, subColor }: StatusTextsProps, hidden: boolean) {
+  return (
+    <>
+      <Text testID={hidden ? undefined : 'connect-button-status'} style={[styles.status, { color: statusColor }]}>
+        {statusText}
+      </Text>
+      <Text testID={hidden ? undefined : 'connect-button-sub'} style={[styles.sub, { color: subColor }]}>
+        {subText}
+      </Text>
+    </>
+  );
 }
 
 /** The state's two texts as one block that cross-fades whenever the status text changes. */
-export function StatusTexts({ statusText, subText, statusColor, subColor }: StatusTextsProps) {
+export const StatusTexts = memo(function StatusTexts(props: StatusTextsProps) {
   return (
     <View style={styles.area}>
       <Swap
-        swapKey={statusText}
-        entering={FadeIn.duration(TEXT_FADE_MS)}
-        exiting={FadeOut.duration(TEXT_FADE_MS)}
+        swapKey={props.statusText}
+        value={props}
+        render={renderTexts}
+        motion="fade"
+        enterMs={TEXT_FADE_MS}
+        exitMs={TEXT_FADE_MS}
         style={styles.block}
-      >
-        <Text testID="connect-button-status" style={[styles.status, { color: statusColor }]}>
-          {statusText}
-        </Text>
-        <Text testID="connect-button-sub" style={[styles.sub, { color: subColor }]}>
-          {subText}
-        </Text>
-      </Swap>
+      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The blocks lie over the area from its top, so the fading pair share one place and a long

@@ -1,6 +1,6 @@
 // The connect button's animated values. React only sets new targets when a motion target
 // changes; every frame in between runs on the UI thread.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   Easing,
   useSharedValue,
@@ -16,6 +16,7 @@ import { useLatest } from '@/hooks/useLatest';
 import type { MotionTargets } from './buttonState';
 import {
   ARMS_SLIDE_MS,
+  EASE_IN_OUT,
   HALO_BREATH_MS,
   HALO_BREATH_SCALE,
   HALO_FALL_MS,
@@ -23,8 +24,6 @@ import {
   PRESSED_SCALE,
   RING_TURN_MS,
 } from './timing';
-
-const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
 /** Turns the ring while connecting, and brings it back to rest otherwise. */
 export function useRingTurn(ring: MotionTargets['ring']): SharedValue<number> {
@@ -93,13 +92,17 @@ export interface PressScale {
 /** The face dips while touched and springs back when the press ends. */
 export function usePressScale(): PressScale {
   const pressScale = useSharedValue(1);
-  return {
-    pressScale,
-    pressIn: () => {
-      pressScale.value = withSpring(PRESSED_SCALE);
-    },
-    pressOut: () => {
-      pressScale.value = withSpring(1);
-    },
-  };
+  // One pair of handlers for the button's life, so the pressable is not drawn again for new ones.
+  return useMemo(
+    () => ({
+      pressScale,
+      pressIn: () => {
+        pressScale.set(withSpring(PRESSED_SCALE));
+      },
+      pressOut: () => {
+        pressScale.set(withSpring(1));
+      },
+    }),
+    [pressScale],
+  );
 }
