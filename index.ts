@@ -1,3 +1,3 @@
-// The app's entry: on the web the text faces start loading before the router and the screens load.
+// The app's entry: on the web the font files start downloading before the router and the screens load.
 import './src/fonts/startEarly';
 import 'expo-router/entry';
