@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { AppIcon } from '@/components/AppIcon';
 import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
 
 import { armsGeometry } from './armGeometry';
@@ -31,7 +31,7 @@ const LogoMark = memo(function LogoMark({ color }: { color: string }) {
 });
 
 const PowerIcon = memo(function PowerIcon({ color }: { color: string }) {
-  return <Feather name="power" size={48} color={color} />;
+  return <AppIcon name="power" size={48} color={color} />;
 });
 
 function renderIcon({ centreIcon, primaryColor, powerColor }: IconLook, hidden: boolean) {
