@@ -1,8 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-// The outlines of the few icon-font glyphs the app shows (Ionicons; "power" from Feather, both
-// MIT), on their fonts' 512-unit em square. Drawn as SVG so that the web build neither ships the
+// The outlines of the few icon-font glyphs the app shows, on their fonts' 512-unit em square:
+// Ionicons (Copyright (c) 2015-present Ionic, MIT licence) and "power" from Feather
+// (Copyright (c) 2013-2017 Cole Bemis, MIT licence). Drawn as SVG so that the web build neither ships the
 // glyph maps nor fetches two icon fonts at run time, and an icon is there in the first drawing.
 const GLYPHS = {
   'chevron-down': 'M102 162Q102 162 102 162Q113 157 123 163Q127 165 191 229Q191 229 256 294L321 229Q385 165 389 163Q398 157 409 162Q426 169 424 186Q423 193 414 203Q405 213 345 273Q284 335 274 343.5Q264 352 256 352Q248 352 238 343.5Q228 335 167 273Q107 213 98 203Q89 193 88 186Q86 170 102 162Z',
