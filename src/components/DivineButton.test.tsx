@@ -7,9 +7,6 @@ import type { VpnStatus } from '@/stores/useVpnStore';
 
 import { DivineButton, type DivineButtonProps } from './DivineButton';
 
-// The icon font loads asynchronously and would redraw the icon outside the tests' act blocks.
-jest.mock('@expo/vector-icons/Feather', () => () => null);
-
 // Effects run at the end of each act, so time moves in small steps for a timer set by one
 // effect to start when the render before it did, as it does on a device.
 function advance(ms: number) {
