@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { FadePresence } from '@/components/FadePresence';
 import { Focusable } from '@/components/Focusable';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -33,11 +33,10 @@ export interface SessionTimerProps {
 /** The timer block above the connect button; it exists only while connected and fades in and out. */
 export const SessionTimerBlock = memo(function SessionTimerBlock(props: SessionTimerProps) {
   const connected = useVpnStore((state) => state.status === 'connected');
-  if (!connected) return null;
   return (
-    <Animated.View entering={FadeIn.duration(800)} exiting={FadeOut.duration(500)}>
-      <SessionTimer {...props} />
-    </Animated.View>
+    <FadePresence visible={connected} enterMs={800} exitMs={500}>
+      {(leaving) => <SessionTimer {...props} leaving={leaving} />}
+    </FadePresence>
   );
 });
 
@@ -45,7 +44,7 @@ export const SessionTimerBlock = memo(function SessionTimerBlock(props: SessionT
  * Runs the one-second tick. Only this component (and its few children) is drawn again per
  * tick: everything it needs is read here through narrow selectors.
  */
-function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
+function SessionTimer({ holdExpiry, onExtend, leaving }: SessionTimerProps & { leaving: boolean }) {
   const t = useTranslation();
   const { colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
@@ -59,7 +58,8 @@ function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
   const running = connectedSince !== null || expiryMs !== null;
 
   useEffect(() => {
-    if (!running) return;
+    // While the block fades out the clock stands at its last tick.
+    if (!running || leaving) return;
     let ended = false;
     const updateTimer = () => {
       const reading = readClock({ now: Date.now(), expiryMs, connectedSince, isPremium });
@@ -76,24 +76,29 @@ function SessionTimer({ holdExpiry, onExtend }: SessionTimerProps) {
     const timer = setInterval(updateTimer, TIMER_TICK_MS);
     updateTimer();
     return () => clearInterval(timer);
-  }, [running, connectedSince, expiryMs, isPremium, t, holdExpiry]);
+  }, [running, leaving, connectedSince, expiryMs, isPremium, t, holdExpiry]);
 
-  const { text, expiring } = running ? face : IDLE_FACE;
+  const { text, expiring } = running || leaving ? face : IDLE_FACE;
   const showExtend = expiring && !isPremium;
   const showCounter = !isPremium && !expiring && dailySessionLimit > 0;
 
   return (
     <View style={styles.block}>
       {showExtend && (
-        <Focusable testID="home-extend-button" style={styles.extendButton} onPress={onExtend}>
+        <Focusable
+          testID={leaving ? undefined : 'home-extend-button'}
+          style={styles.extendButton}
+          disabled={leaving}
+          onPress={onExtend}
+        >
           <Text style={styles.extendText}>{t('home.extendSession', { minutes: sessionDurationMinutes })}</Text>
         </Focusable>
       )}
-      <Text testID="home-timer-text" style={[styles.timer, expiring && styles.timerExpiring]}>
+      <Text testID={leaving ? undefined : 'home-timer-text'} style={[styles.timer, expiring && styles.timerExpiring]}>
         {text}
       </Text>
       {showCounter && (
-        <Text testID="home-session-counter" style={styles.counter}>
+        <Text testID={leaving ? undefined : 'home-session-counter'} style={styles.counter}>
           {`${sessionsUsedToday}/${dailySessionLimit}`}
         </Text>
       )}
