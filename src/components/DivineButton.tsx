@@ -39,6 +39,9 @@ export function DivineButton({
   const translate = useTranslation();
   const [armsMet, setArmsMet] = useState(false);
   const look = describeButton({ status, pending, sessionLimitReached }, armsMet);
+  // The arms part the moment activity ends: reset in this drawing rather than by an effect,
+  // which would commit the button a second time.
+  if (armsMet && !look.active) setArmsMet(false);
   const targets = motionTargets(look);
 
   const ringTurn = useRingTurn(targets.ring);

@@ -41,15 +41,15 @@ export function useRingTurn(ring: MotionTargets['ring']): SharedValue<number> {
   return ringTurn;
 }
 
-/** Slides the arms; they count as met once they have slid together for the whole slide time. */
+/**
+ * Slides the arms; they count as met once they have slid together for the whole slide time.
+ * The caller drops the met flag itself as soon as the arms part.
+ */
 export function useArms(arms: MotionTargets['arms'], setArmsMet: (met: boolean) => void): SharedValue<number> {
   const armsApart = useSharedValue(1);
   useEffect(() => {
     armsApart.value = withTiming(arms === 'together' ? 0 : 1, { duration: ARMS_SLIDE_MS, easing: EASE_IN_OUT });
-    if (arms === 'apart') {
-      setArmsMet(false);
-      return;
-    }
+    if (arms === 'apart') return;
     // The cleanup cancels a slide that has not ended when the arms part again or the button goes away.
     const timer = setTimeout(() => setArmsMet(true), ARMS_SLIDE_MS);
     return () => clearTimeout(timer);
