@@ -85,20 +85,15 @@ function SessionTimer({ holdExpiry, onExtend, leaving }: SessionTimerProps & { l
   return (
     <View style={styles.block}>
       {showExtend && (
-        <Focusable
-          testID={leaving ? undefined : 'home-extend-button'}
-          style={styles.extendButton}
-          disabled={leaving}
-          onPress={onExtend}
-        >
+        <Focusable testID="home-extend-button" style={styles.extendButton} disabled={leaving} onPress={onExtend}>
           <Text style={styles.extendText}>{t('home.extendSession', { minutes: sessionDurationMinutes })}</Text>
         </Focusable>
       )}
-      <Text testID={leaving ? undefined : 'home-timer-text'} style={[styles.timer, expiring && styles.timerExpiring]}>
+      <Text testID="home-timer-text" style={[styles.timer, expiring && styles.timerExpiring]}>
         {text}
       </Text>
       {showCounter && (
-        <Text testID={leaving ? undefined : 'home-session-counter'} style={styles.counter}>
+        <Text testID="home-session-counter" style={styles.counter}>
           {`${sessionsUsedToday}/${dailySessionLimit}`}
         </Text>
       )}
