@@ -135,18 +135,19 @@ const FaceFill = memo(function FaceFill({
 }: Pick<RingAreaProps, 'colors' | 'haloOpacity' | 'pressScale'>) {
   const { glow } = stylesFor(colors);
   const { card, border } = colors;
+  // The colours apart from the scale, so that the springs of a press do not work them out anew every frame.
   const faceStyle = useAnimatedStyle(
     () => ({
       backgroundColor: interpolateColor(haloOpacity.value, [0, 1], [card, FACE_GOLD_FILL]),
       borderColor: interpolateColor(haloOpacity.value, [0, 1], [border, FACE_GOLD_BORDER]),
       boxShadow: glowShadow(glow, 20 * haloOpacity.value, 0.8 * haloOpacity.value),
-      transform: [{ scale: pressScale.value }],
     }),
     [card, border, glow],
   );
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: pressScale.value }] }));
   const discStyle = useAnimatedStyle(() => ({ opacity: haloOpacity.value }));
   return (
-    <Animated.View style={[styles.faceFill, faceStyle]}>
+    <Animated.View style={[styles.faceFill, faceStyle, scaleStyle]}>
       <Animated.View style={[styles.disc, discStyle]} />
     </Animated.View>
   );
