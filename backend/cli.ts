@@ -3,7 +3,7 @@ import { describeBackend, startLocalBackend } from './server';
 export const DEFAULT_BACKEND_PORT = 47801;
 export const DEFAULT_PROBE_PORT = 47810;
 
-function portFromEnv(name: string, raw: string | undefined, fallback: number): number {
+export function portFromEnv(name: string, raw: string | undefined, fallback: number): number {
   if (!raw) return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);

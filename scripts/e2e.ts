@@ -3,14 +3,15 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { portFromEnv } from '../backend/cli';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';
 
-// Fixed ports, apart from those of `npm start`, so that both can run at once and every
-// build bakes the same backend addresses into the bundle.
-const E2E_BACKEND_PORT = 47821;
-const E2E_PROBE_PORT = 47830;
+// Ports apart from those of `npm start`, so that both can run at once; a run with
+// `--no-build` must use the ports its export was built with, since they are baked in.
+const E2E_BACKEND_PORT = portFromEnv('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT, 47821);
+const E2E_PROBE_PORT = portFromEnv('E2E_PROBE_PORT', process.env.E2E_PROBE_PORT, 47830);
 const E2E_DIR = path.join(PROJECT_ROOT, 'e2e');
 const EXPORT_DIR = path.join(E2E_DIR, '.dist');
 
