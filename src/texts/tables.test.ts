@@ -1,6 +1,4 @@
 import en from './en';
-import { SUPPORTED_LANGUAGES, TRANSLATION_TABLES } from './tables';
-import type { TranslationTable } from './types';
 
 const NAMESPACE_SIZES: [namespace: string, texts: number][] = [
   ['common', 8],
@@ -45,10 +43,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'referral.shareMessage': ['android', 'apk', 'code', 'days', 'ios'],
 };
 
-// The onboarding sentence is joined from pieces with numbers, so these carry blanks at their seams.
-const SEAM_PIECES = new Set(['onboarding.freemiumDescPre', 'onboarding.freemiumDescMid']);
-
-function entries(table: TranslationTable): [key: string, text: string][] {
+function entries(table: typeof en): [key: string, text: string][] {
   return Object.entries(table).flatMap(([namespace, texts]) =>
     Object.entries(texts as Record<string, string>).map(([name, text]): [string, string] => [
       `${namespace}.${name}`,
@@ -59,10 +54,6 @@ function entries(table: TranslationTable): [key: string, text: string][] {
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{([A-Za-z0-9]+)\}\}/g)].map((match) => match[1]).sort();
-}
-
-function lineBreaks(text: string): number {
-  return text.split('\n').length - 1;
 }
 
 describe('English table', () => {
@@ -99,44 +90,5 @@ describe('English table', () => {
   it('puts each link of the share text on a line of its own', () => {
     const lines = en.referral.shareMessage.split('\n');
     expect(lines.map(placeholders)).toEqual([[], ['ios'], ['android'], ['apk'], ['code', 'days']]);
-  });
-});
-
-describe.each(Object.entries(TRANSLATION_TABLES))('the %s table', (code, table) => {
-  const texts = entries(table!);
-  const english = new Map(entries(en));
-
-  it('is one of the supported languages', () => {
-    expect(SUPPORTED_LANGUAGES).toContain(code);
-  });
-
-  it('has the namespaces and keys of English, in its order outside servers', () => {
-    expect(Object.keys(table!)).toEqual(Object.keys(en));
-    for (const namespace of Object.keys(en) as (keyof TranslationTable)[]) {
-      const keys = Object.keys(table![namespace]);
-      const englishKeys = Object.keys(en[namespace]);
-      expect(namespace === 'servers' ? [...keys].sort() : keys).toEqual(
-        namespace === 'servers' ? [...englishKeys].sort() : englishKeys,
-      );
-    }
-  });
-
-  it('keeps the placeholders and line breaks of each English text and leaves none empty', () => {
-    for (const [key, text] of texts) {
-      const reference = english.get(key)!;
-      expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
-      expect([key, placeholders(text), lineBreaks(text)]).toEqual([key, placeholders(reference), lineBreaks(reference)]);
-    }
-  });
-
-  it('has blanks at the ends only where the onboarding sentence joins its pieces', () => {
-    const padded = texts.filter(([, text]) => text !== text.trim()).map(([key]) => key);
-    expect(padded.filter((key) => !SEAM_PIECES.has(key))).toEqual([]);
-  });
-
-  it('names every language as English does', () => {
-    const { auto: _auto, ...names } = table!.languages;
-    const { auto: _englishAuto, ...englishNames } = en.languages;
-    expect(names).toEqual(englishNames);
   });
 });

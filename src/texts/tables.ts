@@ -1,4 +1,18 @@
+import ar from './ar';
+import bn from './bn';
+import de from './de';
 import en from './en';
+import es from './es';
+import fa from './fa';
+import fr from './fr';
+import hi from './hi';
+import it from './it';
+import ja from './ja';
+import ko from './ko';
+import pt from './pt';
+import ru from './ru';
+import tr from './tr';
+import zh from './zh';
 import type { TranslationTable } from './types';
 
 /** The languages the app offers, in the order the language picker lists them. */
@@ -29,11 +43,25 @@ export function isSupportedLanguage(code: string): code is LanguageCode {
 }
 
 /**
- * Each language's table under its code, one file per language. A language whose table is not
- * here yet shows the English text entry by entry.
+ * Each language's table under its code, one file per language, all built in from start. Every
+ * code has its table, so English shows only for a stored code that is none of these.
  */
-export const TRANSLATION_TABLES: Readonly<Partial<Record<LanguageCode, TranslationTable>>> = {
+export const TRANSLATION_TABLES: Readonly<Record<LanguageCode, TranslationTable>> = {
   en,
+  de,
+  fr,
+  es,
+  ru,
+  zh,
+  fa,
+  ar,
+  tr,
+  it,
+  pt,
+  hi,
+  bn,
+  ja,
+  ko,
 };
 
 export const ENGLISH_TABLE: TranslationTable = en;
