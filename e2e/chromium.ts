@@ -1,11 +1,11 @@
-import { accessSync, constants } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export const CHROMIUM_MISSING =
-  'No Chromium found for the browser tests. Install it with `apt-get install -y chromium` ' +
-  '(Debian/Ubuntu), or set CHROMIUM_PATH to the full path of a Chromium or Chrome binary.';
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const BUNDLED_PACKAGE = '@sparticuz/chromium';
 
 function isExecutable(file: string): boolean {
   try {
@@ -16,12 +16,12 @@ function isExecutable(file: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH when set, else the first Chromium on PATH; throws with the install hint. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/** CHROMIUM_PATH when set, else the first Chromium on PATH, else null. A CHROMIUM_PATH that names no executable throws. */
+export function findSystemChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file. ${CHROMIUM_MISSING}`);
+    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file: unset it, or name a Chromium or Chrome binary.`);
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
     for (const name of NAMES) {
@@ -29,11 +29,73 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(CHROMIUM_MISSING);
+  return null;
+}
+
+// The package's exports do not include its package.json.
+function bundledVersion(): string {
+  const manifest = path.join(PROJECT_ROOT, 'node_modules', BUNDLED_PACKAGE, 'package.json');
+  if (!existsSync(manifest)) {
+    throw new Error(
+      `No Chromium found for the browser tests: none on PATH, no CHROMIUM_PATH, and ${BUNDLED_PACKAGE} ` +
+        'is not installed (run `npm install`).',
+    );
+  }
+  return (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
+}
+
+/**
+ * The Chromium that the dev dependency carries compressed inside its npm tarball, unpacked
+ * once into node_modules/.cache. The package unpacks into the system's temp folder, which
+ * every project on the machine shares and where a half-written binary already counts as
+ * unpacked; so it unpacks in a child process whose temp folder is a staging folder of its
+ * own, and the finished folder is moved into place in one rename.
+ */
+async function bundledChromium(): Promise<string> {
+  const cacheRoot = path.join(PROJECT_ROOT, 'node_modules/.cache/bundled-chromium');
+  const target = path.join(cacheRoot, bundledVersion());
+  const binary = path.join(target, 'chromium');
+  if (isExecutable(binary)) return binary;
+  const staging = `${target}.unpacking-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  mkdirSync(staging, { recursive: true });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      execFile(
+        process.execPath,
+        ['-e', `import(${JSON.stringify(BUNDLED_PACKAGE)}).then((m) => m.default.executablePath())`],
+        { cwd: PROJECT_ROOT, env: { ...process.env, TMPDIR: staging } },
+        (error, _stdout, stderr) =>
+          error ? reject(new Error(`could not unpack ${BUNDLED_PACKAGE}: ${stderr.trim() || error.message}`)) : resolve(),
+      );
+    });
+    if (!existsSync(target)) {
+      try {
+        renameSync(staging, target);
+      } catch (error) {
+        // Another run unpacked it at the same time and moved its copy in first.
+        if (!isExecutable(binary)) throw error;
+      }
+    }
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  if (!isExecutable(binary)) throw new Error(`${BUNDLED_PACKAGE} left no Chromium at ${binary}`);
+  return binary;
+}
+
+/**
+ * The Chromium the browser tests drive: CHROMIUM_PATH, a Chromium on PATH (Debian's), or
+ * else the one an npm dev dependency ships, so that a machine with nothing but npm runs them.
+ */
+export async function resolveChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  return findSystemChromium(env) ?? bundledChromium();
 }
 
 // Without the background-networking switches Chromium keeps dialling Google's hosts, which a
-// closed network refuses. Playwright adds --headless and --no-sandbox on its own.
+// closed network refuses. Playwright adds --headless and --no-sandbox on its own. The bundled
+// Chromium's package suggests switches of its own for serverless hosts; with those it dies
+// here, so every Chromium gets these.
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',

@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createControlClient, type RemoteControl } from '../backend/controlClient';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 
 /** What the runner (scripts/e2e.ts) hands to every test file through the environment. */
 export interface E2eEnvironment {
@@ -61,8 +61,8 @@ export function backendControl(): RemoteControl {
   return createControlClient(e2eEnvironment().probeUrl);
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: await resolveChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export interface AppPageOptions {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { appEnvironmentFor, startLocalBackend } from '../backend';
 import { portFromEnv } from '../backend/cli';
-import { findChromium } from '../e2e/chromium';
+import { resolveChromium } from '../e2e/chromium';
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';
 
@@ -32,7 +32,7 @@ async function main(): Promise<number> {
         .map((name) => path.join('e2e', name));
   if (files.length === 0) throw new Error('no e2e/*.e2e.ts files');
 
-  const chromiumPath = findChromium();
+  const chromiumPath = await resolveChromium();
   const backend = await startLocalBackend({ port: E2E_BACKEND_PORT, probePort: E2E_PROBE_PORT });
   try {
     if (!reuseBuild || !existsSync(path.join(EXPORT_DIR, 'index.html'))) {
