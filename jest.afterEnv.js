@@ -3,5 +3,6 @@
 beforeEach(() => {
   require('@/native/simulatedVpnModule').simulatedVpn.control.reset();
   require('@/native/notifications.web').notificationRecorder.reset();
+  require('@/native/share.web').simulatedShare.reset();
   require('@/stores/useAlertStore').useAlertStore.setState({ queue: [] });
 });

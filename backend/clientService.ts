@@ -158,7 +158,9 @@ function startSession(state: BackendState, record: DeviceRecord, sessionId: stri
   return startSessionAnswer(state, record, session);
 }
 
-function redeem(state: BackendState, record: DeviceRecord, code: string): ReferralRedeemStatus {
+/** Decides on one redemption and credits both sides on OK. */
+export function redeem(state: BackendState, record: DeviceRecord, code: string): ReferralRedeemStatus {
+  if (state.policy.redeemStatusOverride !== null) return state.policy.redeemStatusOverride;
   if (!state.policy.referralEnabled) return ReferralRedeemStatus.DISABLED;
   if (!INVITE_CODE.test(code)) return ReferralRedeemStatus.INVALID_CODE;
   const inviter = state.deviceByReferralCode(code);
@@ -176,6 +178,22 @@ function redeem(state: BackendState, record: DeviceRecord, code: string): Referr
   inviter.invitedCount += 1;
   credit(inviter, state.policy.inviterRewardSeconds);
   return ReferralRedeemStatus.OK;
+}
+
+export function recordRedemption(
+  state: BackendState,
+  record: DeviceRecord,
+  code: string,
+  source: string,
+  status: ReferralRedeemStatus,
+): void {
+  state.redemptions.push({
+    deviceUuid: record.deviceUuid,
+    code,
+    source,
+    status: ReferralRedeemStatus[status] ?? String(status),
+    atMs: state.now(),
+  });
 }
 
 export function clientServiceImpl(state: BackendState, siteBaseUrl: () => string): ServiceImpl<typeof ClientService> {
@@ -261,13 +279,7 @@ export function clientServiceImpl(state: BackendState, siteBaseUrl: () => string
       failIfInjected(state, 'RedeemReferralCode');
       const record = requireDevice(state, request.deviceUuid, context);
       const status = redeem(state, record, request.code);
-      state.redemptions.push({
-        deviceUuid: record.deviceUuid,
-        code: request.code,
-        source: ReferralSource[request.source],
-        status: ReferralRedeemStatus[status],
-        atMs: state.now(),
-      });
+      recordRedemption(state, record, request.code, ReferralSource[request.source], status);
       return { status };
     },
 

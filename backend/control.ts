@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Code } from '@connectrpc/connect';
 
+import { recordRedemption, redeem } from './clientService';
 import type { ApiEndpoint, EndpointFault } from './endpoint';
 import { readBody, sendJson } from './http';
 import { PROBE_PATHS, type ProbeFault, type ProbeSettings, type ProbeTarget } from './probes';
@@ -33,6 +34,11 @@ export interface BackendControl {
   /** Creates the device record when needed. */
   setDevice(deviceUuid: string, patch: DevicePatch): DeviceRecord;
   setLocationAvailable(locationId: string, available: boolean): void;
+  /**
+   * Another device (created when needed) redeems `code`, as if a friend entered it: the inviter
+   * is credited as by RedeemReferralCode. Returns the status's name.
+   */
+  redeemAs(deviceUuid: string, code: string): string;
   advanceClock(ms: number): void;
   /** Every endpoint healthy, every probe ok, and the state forgotten. */
   reset(): Promise<void>;
@@ -111,6 +117,12 @@ export function createControl(state: BackendState, endpoints: ApiEndpoint[], pro
       if (available) state.unavailableLocations.delete(locationId);
       else state.unavailableLocations.add(locationId);
     },
+    redeemAs(deviceUuid, code) {
+      const record = state.device(deviceUuid);
+      const status = redeem(state, record, code);
+      recordRedemption(state, record, code, 'CONTROL', status);
+      return state.redemptions[state.redemptions.length - 1].status;
+    },
     advanceClock(ms) {
       state.clockOffsetMs += ms;
     },
@@ -151,6 +163,7 @@ const OPERATIONS: Record<string, (control: BackendControl, body: Body) => unknow
   'fail-next': (control, body) => control.failNext(String(body.method), body as unknown as InjectFailure),
   device: (control, body) => control.setDevice(String(body.deviceUuid), (body.patch ?? {}) as DevicePatch),
   location: (control, body) => control.setLocationAvailable(String(body.locationId), Boolean(body.available)),
+  'redeem-as': (control, body) => ({ status: control.redeemAs(String(body.deviceUuid), String(body.code)) }),
   clock: (control, body) => control.advanceClock(Number(body.advanceMs)),
   reset: (control) => control.reset(),
 };

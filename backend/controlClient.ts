@@ -23,6 +23,7 @@ export function createControlClient(probeUrl: string, fetchImpl: typeof fetch = 
     failNext: (method, failure) => post('fail-next', { method, ...failure }),
     setDevice: (deviceUuid, patch) => post('device', { deviceUuid, patch }),
     setLocationAvailable: (locationId, available) => post('location', { locationId, available }),
+    redeemAs: (deviceUuid, code) => post('redeem-as', { deviceUuid, code }).then((body) => body.status),
     advanceClock: (ms) => post('clock', { advanceMs: ms }),
     reset: () => post('reset', {}),
     snapshot: () => call('state'),

@@ -203,6 +203,25 @@ describe('events, referrals, tickets', () => {
     expect(await redeem(DEVICE, '123456')).toBe(ReferralRedeemStatus.DISABLED);
   });
 
+  it('lets a test refuse redemptions, force any status and have a friend redeem a code', async () => {
+    const { client } = clients();
+    const redeem = (code: string) => client.redeemReferralCode({ deviceUuid: DEVICE, code }).then((answer) => answer.status);
+    const friend = backend.state.device('22222222-3333-4444-8555-666666666666');
+    backend.control.setDevice(DEVICE, { redeemEligible: false });
+    expect(await redeem(friend.referralCode)).toBe(ReferralRedeemStatus.NOT_ELIGIBLE);
+    for (const status of [ReferralRedeemStatus.UNSPECIFIED, 99]) {
+      backend.control.setPolicy({ redeemStatusOverride: status });
+      expect(await redeem(friend.referralCode)).toBe(status);
+    }
+    expect(backend.state.redemptions.map((entry) => entry.status)).toEqual(['NOT_ELIGIBLE', 'UNSPECIFIED', '99']);
+    expect(backend.state.device(DEVICE).earnedSeconds).toBe(0);
+
+    backend.control.setPolicy({ redeemStatusOverride: null });
+    const { code } = await client.getReferralInfo({ deviceUuid: DEVICE });
+    expect(backend.control.redeemAs('33333333-4444-4555-8666-777777777777', code)).toBe('OK');
+    expect((await client.getConfig({ deviceUuid: DEVICE })).referralRewardSecondsTotal).toBe(259_200n);
+  });
+
   it('stores support tickets and the headers of every request', async () => {
     const { client } = clients(1, 'the-secret');
     await client.createSupportTicket({ deviceUuid: DEVICE, contactEmail: 'a@b.io', subject: 'Hi', body: 'Slow' });

@@ -21,6 +21,8 @@ export interface BackendPolicy {
   referralEnabled: boolean;
   inviterRewardSeconds: number;
   inviteeRewardSeconds: number;
+  /** When set, RedeemReferralCode answers this status number (named or not) and credits nothing. */
+  redeemStatusOverride: number | null;
   /** GetConfig's apiEndpoints; empty keeps the app's own list. */
   apiEndpoints: string[];
   domainWhitelist: string[];
@@ -122,6 +124,7 @@ export function defaultPolicy(siteBaseUrl: string): BackendPolicy {
     referralEnabled: true,
     inviterRewardSeconds: 3 * 86_400,
     inviteeRewardSeconds: 3 * 86_400,
+    redeemStatusOverride: null,
     apiEndpoints: [],
     domainWhitelist: [...DEFAULT_AD_DOMAIN_WHITELIST],
     connectionCheckUrl: `${siteBaseUrl}/connection-check`,

@@ -7,7 +7,7 @@ import { Focusable } from '@/components/Focusable';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
-import { DEFAULT_REWARD_SECONDS, formatDays } from '@/services/referral';
+import { formatOfferedDays } from '@/services/referral/days';
 import { useRatingStore } from '@/stores/useRatingStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -57,7 +57,7 @@ export function ReferralPill({ pending, buttonBottom }: ReferralPillProps) {
   });
   if (!visible || buttonBottom === null) return null;
 
-  const days = formatDays(inviterRewardSeconds || DEFAULT_REWARD_SECONDS);
+  const days = formatOfferedDays(inviterRewardSeconds);
   return (
     <Focusable
       testID="home-referral-pill"

@@ -15,3 +15,8 @@ export function formatDays(seconds: number): string {
   const days = secondsToDays(seconds);
   return days === 1 ? t('referral.dayOne') : t('referral.dayMany', { n: days });
 }
+
+/** The day text of an offered reward: a missing or zero amount offers the default three days. */
+export function formatOfferedDays(seconds: number | undefined): string {
+  return formatDays(seconds || DEFAULT_REWARD_SECONDS);
+}

@@ -1,4 +1,4 @@
-import { formatDays } from './referral';
+import { formatDays } from './days';
 
 jest.mock('@/services/widgetSync');
 

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
+
+import { Focusable } from '@/components/Focusable';
+import { LineIcon } from '@/components/LineIcon';
+import { createModalStyles } from '@/components/modalStyles';
+import { IS_TV } from '@/constants/flags';
+import { useLatest } from '@/hooks/useLatest';
+import { useTheme } from '@/hooks/useTheme';
+import { formatOfferedDays } from '@/services/referral/days';
+import { isCompleteInviteCode, normalizeInviteCode } from '@/services/referral/inviteCode';
+import { ReferralRedeemStatus, redeemErrorKey, redeemInviteCode } from '@/services/referral/referralApi';
+import { useReferralStore } from '@/stores/useReferralStore';
+import { useTranslation } from '@/texts';
+
+/** After a successful code the sheet shows its success text this long, then closes. */
+export const SUCCESS_CLOSE_MS = 900;
+
+// Leaves room for blanks and dashes between the six digits, which normalization removes.
+const INPUT_MAX_LENGTH = 9;
+
+export interface ReferralCodeSheetProps {
+  visible: boolean;
+  /** Asks the owner to close the sheet (set `visible` to false). */
+  onClose: () => void;
+}
+
+/** Takes a friend's six-digit invite code and redeems it. */
+export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) {
+  const t = useTranslation();
+  const { colors, isDark } = useTheme();
+  const styles = useMemo(() => createModalStyles(colors, isDark), [colors, isDark]);
+  const inviteeRewardSeconds = useReferralStore((state) => state.info?.inviteeRewardSeconds);
+  const [text, setText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const [succeeded, setSucceeded] = useState(false);
+  const [inputFocused, setInputFocused] = useState(false);
+  const [shownVisible, setShownVisible] = useState(visible);
+  // Counts openings and closings, so that an answer that arrives after the sheet was closed is dropped.
+  const opening = useRef(0);
+  const onCloseRef = useLatest(onClose);
+
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) {
+      setText('');
+      setSubmitting(false);
+      setErrorKey(null);
+      setSucceeded(false);
+    }
+  }
+
+  useEffect(() => {
+    opening.current += 1;
+  }, [visible]);
+
+  // The close after a success belongs to that opening: closing the sheet cancels it, so it
+  // cannot close a sheet opened again in the meantime.
+  useEffect(() => {
+    if (!visible || !succeeded) return;
+    const timer = setTimeout(() => onCloseRef.current(), SUCCESS_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, succeeded, onCloseRef]);
+
+  const normalized = normalizeInviteCode(text);
+  const complete = isCompleteInviteCode(normalized);
+  const days = formatOfferedDays(inviteeRewardSeconds);
+  const iconSize = IS_TV ? 30 : 20;
+
+  const submit = async () => {
+    if (submitting || succeeded) return;
+    if (!complete) {
+      setErrorKey('referral.errorInvalid');
+      return;
+    }
+    const current = opening.current;
+    setSubmitting(true);
+    setErrorKey(null);
+    let outcome: { succeeded: boolean; errorKey: string | null };
+    try {
+      const status = await redeemInviteCode(normalized, 'manual');
+      outcome =
+        status === ReferralRedeemStatus.OK
+          ? { succeeded: true, errorKey: null }
+          : { succeeded: false, errorKey: redeemErrorKey(status) };
+    } catch (error) {
+      console.warn('[referral] code redeem failed', error);
+      outcome = { succeeded: false, errorKey: 'referral.errorGeneric' };
+    }
+    if (current !== opening.current) return;
+    setSucceeded(outcome.succeeded);
+    setErrorKey(outcome.errorKey);
+    setSubmitting(false);
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (errorKey !== null) setErrorKey(null);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="referral-code-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
+        <Pressable testID="referral-code-sheet" style={styles.sheet} onPress={() => {}} focusable={false}>
+          <View style={styles.header}>
+            <View style={styles.headerIcon}>
+              <LineIcon name="gift" size={iconSize} color={colors.primary} />
+            </View>
+            <Text style={styles.headerTitle}>{t('referral.codeSheetTitle')}</Text>
+            <Focusable testID="referral-code-close" style={styles.closeButton} onPress={onClose}>
+              <LineIcon name="close" size={iconSize} color={colors.subText} />
+            </Focusable>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.body}>
+            <Text style={styles.bodyText}>{t('referral.codeSheetBody', { days })}</Text>
+            <TextInput
+              testID="referral-code-input"
+              style={[styles.input, inputFocused && styles.inputFocused]}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="123456"
+              placeholderTextColor={colors.subText}
+              keyboardType="number-pad"
+              autoCorrect={false}
+              autoCapitalize="none"
+              maxLength={INPUT_MAX_LENGTH}
+              editable={!submitting && !succeeded}
+              returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+              autoFocus
+              onFocus={() => setInputFocused(true)}
+              onBlur={() => setInputFocused(false)}
+            />
+            {succeeded ? (
+              <Focusable
+                testID="referral-code-ok"
+                style={styles.submitButton}
+                focusedStyle={styles.submitButtonFocused}
+                noDefaultFocusStyle
+                onPress={onClose}
+              >
+                <Text style={styles.submitButtonText}>{t('common.ok')}</Text>
+              </Focusable>
+            ) : (
+              <Focusable
+                testID="referral-code-submit"
+                style={[styles.submitButton, (!complete || submitting) && styles.submitButtonDisabled]}
+                focusedStyle={styles.submitButtonFocused}
+                noDefaultFocusStyle
+                onPress={() => void submit()}
+              >
+                {submitting ? (
+                  <ActivityIndicator testID="referral-code-submitting" size="small" color={colors.background} />
+                ) : (
+                  <Text style={styles.submitButtonText}>{t('referral.codeSubmit')}</Text>
+                )}
+              </Focusable>
+            )}
+            {errorKey !== null && (
+              <Text testID="referral-code-error" style={styles.feedbackError}>
+                {t(errorKey)}
+              </Text>
+            )}
+            {succeeded && (
+              <Text testID="referral-code-success" style={styles.feedbackSuccess}>
+                {t('referral.codeSuccess', { days })}
+              </Text>
+            )}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
