@@ -3,7 +3,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { ServerLocationSchema } from '@/api/gen/apipb/v1/client_pb';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry, getFlagForCountryKey, mapCityCodeToKey } from '@/constants/servers';
 
-import { buildServerList, resolveServer, sanitizeWhitelist, staleSelectionReason } from './serverList';
+import { buildServerList, keepUnchangedServers, resolveServer, sanitizeWhitelist, staleSelectionReason } from './serverList';
 
 const location = (fields: MessageInitShape<typeof ServerLocationSchema>) => create(ServerLocationSchema, fields);
 
@@ -123,4 +123,32 @@ describe('staleSelectionReason', () => {
 
 it('sanitizeWhitelist drops blank suffixes, which would match every domain', () => {
   expect(sanitizeWhitelist([' ads.example ', '', '  ', 'yandex.ru'])).toEqual(['ads.example', 'yandex.ru']);
+});
+
+describe('keepUnchangedServers', () => {
+  const previous = buildServerList([
+    location({ locationId: 'de-1', countryKey: 'de', cityKey: 'Frankfurt', routeScore: 80 }),
+    location({ locationId: 'fr-1', countryKey: 'fr', group: true }),
+  ]).servers;
+  const renewed = (change: (entries: ServerEntry[]) => void) => {
+    const entries = previous.map((entry) => ({ ...entry }));
+    change(entries);
+    return entries;
+  };
+
+  it('keeps the previous list for an answer with the same locations', () => {
+    expect(keepUnchangedServers(previous, renewed(() => {}))).toBe(previous);
+  });
+
+  it.each<[string, (entries: ServerEntry[]) => void]>([
+    ['a changed score', (entries) => (entries[0].routeScore = 69)],
+    ['a lost score', (entries) => delete entries[0].routeScore],
+    ['a changed tier', (entries) => (entries[1].isPremium = true)],
+    ['another order', (entries) => entries.reverse()],
+    ['one location more', (entries) => entries.push({ ...entries[0], id: 'de-2' })],
+    ['one location less', (entries) => entries.pop()],
+  ])('takes the new list for %s', (_case, change) => {
+    const next = renewed(change);
+    expect(keepUnchangedServers(previous, next)).toBe(next);
+  });
 });

@@ -61,6 +61,24 @@ export function buildServerList(locations: readonly ServerLocation[]): ServerLis
   return { servers, autoServerTargetId };
 }
 
+const ENTRY_FIELDS = ['id', 'countryKey', 'cityKey', 'flag', 'ping', 'load', 'isPremium', 'isGroup', 'routeScore'] as const;
+
+function sameEntry(a: ServerEntry, b: ServerEntry): boolean {
+  return ENTRY_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/**
+ * The previous list when the new one holds the same entries in the same order, so that a
+ * GetConfig answer that changes no location redraws nothing that shows the list.
+ */
+export function keepUnchangedServers(previous: ServerEntry[], next: ServerEntry[]): ServerEntry[] {
+  if (previous.length !== next.length) return next;
+  for (let index = 0; index < next.length; index += 1) {
+    if (!sameEntry(previous[index], next[index])) return next;
+  }
+  return previous;
+}
+
 /**
  * Domain suffixes routed around the tunnel while advertisements show. An empty suffix would
  * match every domain and send all traffic outside the tunnel, so blanks are dropped.

@@ -14,6 +14,7 @@ import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/publi
 import {
   buildServerList,
   isAutoSelection,
+  keepUnchangedServers,
   resolveServer,
   sanitizeWhitelist,
   staleSelectionReason,
@@ -229,7 +230,7 @@ export const useVpnStore = create<VpnState>()(
 
         const { servers, autoServerTargetId } = buildServerList(answer.locations);
         set({
-          servers,
+          servers: keepUnchangedServers(get().servers, servers),
           isServersLoaded: true,
           autoServerTargetId,
           adDomainWhitelist: sanitizeWhitelist(answer.domainWhitelist),

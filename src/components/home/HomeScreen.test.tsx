@@ -312,8 +312,19 @@ describe('what the screen draws', () => {
     expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
   });
 
+  it('draws no row while the list is closed', async () => {
+    await renderHome();
+    expect(screen.queryAllByTestId(/^server-row-/)).toEqual([]);
+    await press('home-location-card');
+    expect(screen.getByTestId('server-row-auto')).toBeTruthy();
+    await press('home-location-card');
+    await advance(300);
+    expect(screen.queryAllByTestId(/^server-row-/)).toEqual([]);
+  });
+
   it('orders the list with Auto first and marks premium rows by the account tier', async () => {
     await renderHome();
+    await press('home-location-card');
     expect(screen.getByTestId('premium-lock-3')).toBeTruthy();
     expect(screen.queryByTestId('premium-badge-3')).toBeNull();
     await update(() => useUserStore.setState({ isPremium: true }));

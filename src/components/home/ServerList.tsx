@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { GlassCard } from '@/components/GlassCard';
@@ -12,11 +19,14 @@ import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
 import { orderServers } from './serverOrder';
-import { ServerRow } from './ServerRow';
+import { ROW_HEIGHT, ServerRow } from './ServerRow';
 
 /** Within this distance of the bottom the list counts as scrolled to its end. */
 const END_SLACK = 20;
 const FADE_HEIGHT = 75;
+const HEIGHT_DURATION_MS = 300;
+/** Rows drawn at the first opening: more than the tallest open list shows. */
+const FIRST_ROWS = 24;
 
 export interface ServerListProps {
   /** Target height of the list, 0 when closed; animated on the UI thread. */
@@ -25,67 +35,103 @@ export interface ServerListProps {
   onSelect: (entry: ServerEntry) => void;
 }
 
+const keyOf = (entry: ServerEntry) => entry.id;
+const layoutOf = (_rows: ArrayLike<ServerEntry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * Keeps the rows drawn from an opening until the closing animation has ended, so a closed
+ * list costs nothing however many locations the backend names.
+ */
+function useDrawnWhileOpen(isOpen: boolean): boolean {
+  const [drawn, setDrawn] = useState(isOpen);
+  if (isOpen && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (isOpen || !drawn) return;
+    const timer = setTimeout(() => setDrawn(false), HEIGHT_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen, drawn]);
+  return drawn;
+}
+
 /** The animated list of locations under the location card. */
 export const ServerList = memo(function ServerList({ listMaxHeight, isOpen, onSelect }: ServerListProps) {
+  const containerStyle = useAnimatedStyle(() => ({
+    height: withTiming(listMaxHeight.value, { duration: HEIGHT_DURATION_MS }),
+    opacity: withTiming(listMaxHeight.value > 0 ? 1 : 0, { duration: 200 }),
+  }));
+  const drawn = useDrawnWhileOpen(isOpen);
   const t = useTranslation();
-  const { colors } = useTheme();
   const language = useSettingsStore((state) => state.language);
   const servers = useVpnStore((state) => state.servers);
+  // Sorted at the first opening after an answer, and only once however often the list opens.
+  const orderedRows = useMemo(() => {
+    let rows: ServerEntry[] | undefined;
+    return () => (rows ??= orderServers(servers, t, language));
+  }, [servers, t, language]);
+
+  return (
+    <Animated.View style={[styles.container, containerStyle]} testID="home-server-list">
+      {drawn && <ServerRows rows={orderedRows()} isOpen={isOpen} onSelect={onSelect} />}
+    </Animated.View>
+  );
+});
+
+interface ServerRowsProps extends Pick<ServerListProps, 'isOpen' | 'onSelect'> {
+  rows: ServerEntry[];
+}
+
+const ServerRows = memo(function ServerRows({ rows, isOpen, onSelect }: ServerRowsProps) {
+  const { colors } = useTheme();
   const selectedId = useVpnStore((state) => state.selectedServer.id);
   const isPremium = useUserStore((state) => state.isPremium);
-  const rows = useMemo(() => orderServers(servers, t, language), [servers, t, language]);
 
   const [visibleHeight, setVisibleHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
   const [atEnd, setAtEnd] = useState(false);
   const [wasOpen, setWasOpen] = useState(isOpen);
   if (wasOpen !== isOpen) {
     setWasOpen(isOpen);
     if (isOpen) setAtEnd(false);
   }
-  const scrollable = contentHeight > visibleHeight;
+  // Rows have one height, so the content's height is known without measuring it.
+  const scrollable = rows.length * ROW_HEIGHT > visibleHeight;
 
-  const containerStyle = useAnimatedStyle(() => ({
-    height: withTiming(listMaxHeight.value, { duration: 300 }),
-    opacity: withTiming(listMaxHeight.value > 0 ? 1 : 0, { duration: 200 }),
-  }));
-
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     setAtEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK);
-  };
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height), []);
+  const renderRow = useCallback<ListRenderItem<ServerEntry>>(
+    ({ item }) => <ServerRow entry={item} selected={item.id === selectedId} isPremium={isPremium} onSelect={onSelect} />,
+    [selectedId, isPremium, onSelect],
+  );
 
   return (
-    <Animated.View style={[styles.container, containerStyle]} testID="home-server-list">
-      <GlassCard style={styles.card}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          scrollEnabled={scrollable}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
-          onContentSizeChange={(_width, height) => setContentHeight(height)}
-        >
-          {rows.map((entry) => (
-            <ServerRow
-              key={entry.id}
-              entry={entry}
-              selected={entry.id === selectedId}
-              isPremium={isPremium}
-              onSelect={onSelect}
-            />
-          ))}
-        </ScrollView>
-        {scrollable && !atEnd && (
-          <LinearGradient
-            testID="home-server-list-fade"
-            pointerEvents="none"
-            colors={['transparent', colors.card]}
-            style={styles.fade}
-          />
-        )}
-      </GlassCard>
-    </Animated.View>
+    <GlassCard style={styles.card}>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        initialNumToRender={FIRST_ROWS}
+        showsVerticalScrollIndicator={false}
+        scrollEnabled={scrollable}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+      />
+      {scrollable && !atEnd && (
+        <LinearGradient
+          testID="home-server-list-fade"
+          pointerEvents="none"
+          colors={['transparent', colors.card]}
+          style={styles.fade}
+        />
+      )}
+    </GlassCard>
   );
 });
 

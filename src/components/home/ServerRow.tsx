@@ -12,6 +12,8 @@ import { SignalBars } from './SignalBars';
 import { getSignalQuality } from './signalQuality';
 
 const GOLD = '#C79A34';
+/** Every row has this height, which lets the list place rows without measuring them. */
+export const ROW_HEIGHT = 54;
 
 export interface ServerRowProps {
   entry: ServerEntry;
@@ -55,7 +57,7 @@ export const ServerRow = memo(function ServerRow({ entry, selected, isPremium, o
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({
     row: {
-      height: 54,
+      height: ROW_HEIGHT,
       paddingHorizontal: 10,
       borderRadius: 10,
       flexDirection: 'row',

@@ -1,4 +1,4 @@
-import type { ServerEntry } from '@/constants/servers';
+import { AUTO_SERVER, type ServerEntry } from '@/constants/servers';
 import { t } from '@/texts';
 
 import { classifyFailure, failureMessage } from './connectFlow';
@@ -79,6 +79,18 @@ describe('server list order', () => {
     expect(orderServers(servers, translate, 'de').map(({ id }) => id)).toEqual(['auto', 'a', 'ae', 'z']);
     expect(orderServers(servers, translate, 'sv').map(({ id }) => id)).toEqual(['auto', 'a', 'z', 'ae']);
     expect(orderServers(servers, translate, 'not a language').map(({ id }) => id)).toHaveLength(4);
+  });
+
+  it('orders a large mixed list as a stable sort by group, then name, would', () => {
+    const countries = ['de', 'fr', 'us', 'gb', 'at', 'ch', 'eu'];
+    const servers = Array.from({ length: 500 }, (_, index) =>
+      entry(`l${index}`, `servers.${countries[(index * 7) % countries.length]}`, { isGroup: index % 3 === 0 }),
+    );
+    const collator = new Intl.Collator('en');
+    const expected = [...servers].sort(
+      (a, b) => Number(b.isGroup) - Number(a.isGroup) || collator.compare(t(a.countryKey), t(b.countryKey)),
+    );
+    expect(orderServers(servers, t, 'en')).toEqual([AUTO_SERVER, ...expected]);
   });
 });
 

@@ -13,14 +13,33 @@ function collatorFor(language: string): Intl.Collator {
 
 /**
  * The rows of the server list: Auto first, then the group locations, then the others, each part
- * by country name in the collation of the UI language. Equal names keep the backend's order
- * (the sort is stable); cities are not compared.
+ * by country name in the collation of the UI language. Equal names keep the backend's order;
+ * cities are not compared. A list names far fewer countries than locations, so the names are
+ * looked up and sorted once each and the locations dealt out by name, which keeps a list of tens
+ * of thousands quick to open.
  */
 export function orderServers(servers: readonly ServerEntry[], t: Translate, language: string): ServerEntry[] {
+  const nameOfKey = new Map<string, string>();
+  const byName = new Map<string, { groups: ServerEntry[]; others: ServerEntry[] }>();
+  for (const entry of servers) {
+    let name = nameOfKey.get(entry.countryKey);
+    if (name === undefined) {
+      name = t(entry.countryKey);
+      nameOfKey.set(entry.countryKey, name);
+    }
+    let bucket = byName.get(name);
+    if (!bucket) {
+      bucket = { groups: [], others: [] };
+      byName.set(name, bucket);
+    }
+    (entry.isGroup === true ? bucket.groups : bucket.others).push(entry);
+  }
   const collator = collatorFor(language);
-  const named = servers.map((entry) => ({ entry, name: t(entry.countryKey) }));
-  named.sort((a, b) => Number(b.entry.isGroup === true) - Number(a.entry.isGroup === true) || collator.compare(a.name, b.name));
-  return [AUTO_SERVER, ...named.map(({ entry }) => entry)];
+  const buckets = [...byName].sort(([a], [b]) => collator.compare(a, b)).map(([, bucket]) => bucket);
+  const rows: ServerEntry[] = [AUTO_SERVER];
+  for (const { groups } of buckets) rows.push(...groups);
+  for (const { others } of buckets) rows.push(...others);
+  return rows;
 }
 
 /** Whether a city key names a city ("servers." alone is the empty key of a backend without one). */
