@@ -5,7 +5,8 @@
  * the simulated tunnel: connect (the ring turns, the arms slide together, the halo rises and
  * breathes), then disconnect (the halo falls, the arms slide apart), several rounds, under a
  * Chromium performance trace. The page's main thread is the app's JavaScript thread; its work
- * is summed per frame, a frame being the time from one animation-frame callback to the next.
+ * is summed per frame, a frame being the time from the task that runs one frame's animation-frame
+ * callbacks to the next such task.
  * Goal: no frame spends more than 16 ms on the JavaScript thread.
  *
  * The export is built into bench/.work/home-dist against a backend on ports of its own, so
@@ -58,7 +59,6 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
   const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) throw new Error('the trace has no renderer main thread');
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
-  const frameStarts = onMain.filter((event) => event.name === 'FireAnimationFrame').map((event) => event.ts);
   // Top-level tasks only: a task run inside another one is already in its time.
   let busyUntil = -Infinity;
   const tasks = onMain
@@ -69,6 +69,12 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
       busyUntil = task.ts + task.dur!;
       return true;
     });
+  // A frame begins with the task that runs its animation-frame callbacks; each callback is an
+  // event of its own, so several of them in one task are still one frame.
+  const callbackTimes = onMain.filter((event) => event.name === 'FireAnimationFrame').map((event) => event.ts);
+  const frameStarts = tasks
+    .filter((task) => callbackTimes.some((ts) => ts >= task.ts && ts < task.ts + task.dur!))
+    .map((task) => task.ts);
   const causeOf = (task: TraceEvent) => {
     const inner = onMain.find(
       (event) => CAUSES.includes(event.name) && event.ts >= task.ts && event.ts < task.ts + task.dur!,

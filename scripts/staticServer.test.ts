@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -21,18 +22,34 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+interface Answer {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 // A raw request, so that the path reaches the server exactly as written.
-function get(rawPath: string): Promise<{ status: number; body: string }> {
+function fetchRaw(rawPath: string, headers: Record<string, string> = {}): Promise<Answer> {
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path: rawPath }, (response) => {
-      let body = '';
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    request({ host: '127.0.0.1', port, path: rawPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'];
+        const body = encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+        resolve({ status: response.statusCode ?? 0, body: body.toString('utf8'), headers: response.headers });
+      });
     })
       .on('error', reject)
       .end();
   });
+}
+
+async function get(rawPath: string): Promise<{ status: number; body: string }> {
+  const { status, body } = await fetchRaw(rawPath);
+  return { status, body };
 }
 
 it.each([
@@ -44,4 +61,21 @@ it.each([
   ['an encoded escape', '/..%2Fsecret.txt', 403, 'outside the export'],
 ])('%s', async (_, rawPath, status, body) => {
   expect(await get(rawPath)).toEqual({ status, body });
+});
+
+describe('compression and caching', () => {
+  it.each([
+    ['brotli when offered', 'gzip, deflate, br', 'br'],
+    ['gzip without brotli', 'gzip, deflate', 'gzip'],
+    ['nothing when nothing is offered', '', undefined],
+  ])('%s', async (_, accepted, encoding) => {
+    const answer = await fetchRaw('/_expo/entry.js', accepted ? { 'accept-encoding': accepted } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.body).toBe('run()');
+  });
+
+  it('lets the browser keep hashed files for good and asks again for the page', async () => {
+    expect((await fetchRaw('/_expo/entry.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await fetchRaw('/settings')).headers['cache-control']).toBe('no-cache');
+  });
 });

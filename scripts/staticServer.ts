@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,30 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text compresses to a quarter or less; fonts, pictures and WOFF2 (compressed already) do not gain.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
+
+// Metro names the bundles and every asset after a hash of their content, so a name never comes
+// back with other content: the browser may keep those for good. Anything else (index.html, the
+// favicon) is asked again each time.
+const IMMUTABLE_PATH = /^\/(_expo|assets)\//;
+
+type Encoding = 'br' | 'gzip';
+
+function encodingFor(request: IncomingMessage, extension: string): Encoding | null {
+  if (!COMPRESSIBLE.has(extension)) return null;
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+function compress(content: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
+    : gzipSync(content, { level: 9 });
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -32,6 +57,17 @@ export interface StaticServer {
  */
 export async function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {}): Promise<StaticServer> {
   const base = path.resolve(root);
+  // Each file is compressed once per encoding and content version, not on every request.
+  const compressed = new Map<string, Buffer>();
+  const compressedFile = async (file: string, modifiedMs: number, encoding: Encoding) => {
+    const key = `${encoding}:${modifiedMs}:${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = compress(await readFile(file), encoding);
+      compressed.set(key, body);
+    }
+    return body;
+  };
   const server = createServer(async (request, response) => {
     const fail = (status: number, text: string) => {
       response.writeHead(status, { 'Content-Type': 'text/plain' });
@@ -56,12 +92,18 @@ export async function serveStatic(root: string, { host = '127.0.0.1', port = 0 }
     }
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return fail(404, 'not found');
+    const extension = path.extname(file);
+    const encoding = encodingFor(request, extension);
+    const body = encoding ? await compressedFile(file, info.mtimeMs, encoding) : null;
     response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : info.size,
+      'Cache-Control': IMMUTABLE_PATH.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     if (request.method === 'HEAD') return response.end();
+    if (body) return response.end(body);
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve, reject) => {
