@@ -270,7 +270,7 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
       firstDrawMs: window.__firstDrawMs,
       scriptStartMs: globalThis.__BUNDLE_START_TIME__ - performance.timeOrigin,
       fontsMs: Math.max(0, ...performance.getEntriesByType('resource')
-        .filter((entry) => /Montserrat.*\\.ttf$/.test(entry.name))
+        .filter((entry) => /Montserrat.*\\.(ttf|woff2)$/.test(entry.name))
         .map((entry) => entry.responseEnd)),
     })`);
   } finally {

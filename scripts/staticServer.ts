@@ -25,10 +25,10 @@ const TYPES: Record<string, string> = {
 // Text compresses to a quarter or less; fonts, pictures and WOFF2 (compressed already) do not gain.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico']);
 
-// Metro names the bundles and every asset after a hash of their content, so a name never comes
-// back with other content: the browser may keep those for good. Anything else (index.html, the
-// favicon) is asked again each time.
-const IMMUTABLE_PATH = /^\/(_expo|assets)\//;
+// Metro names the bundles and every asset after a hash of their content, and the web fonts are
+// named so too, so a name never comes back with other content: the browser may keep those for
+// good. Anything else (index.html, the favicon) is asked again each time.
+const IMMUTABLE_PATH = /^\/(_expo|assets|fonts)\//;
 
 type Encoding = 'br' | 'gzip';
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
@@ -11,7 +10,7 @@ import { AdProvider } from '@/components/ads/AdContext';
 import { AttDebugOverlay } from '@/components/AttDebugOverlay';
 import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
 import { ReferralHost } from '@/components/ReferralHost';
-import { APP_FONTS } from '@/fonts/appFonts';
+import { useAppFonts } from '@/fonts/useAppFonts';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
 import { installAutomationHooks } from '@/native/automationHooks';
@@ -26,8 +25,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 installAutomationHooks();
 
 export default function Layout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  const fontsSettled = fontsLoaded || fontError != null;
+  const fontsSettled = useAppFonts();
   const [ready, setReady] = useState(false);
   const initStarted = useRef(false);
   const firstNavigationDone = useRef(false);
