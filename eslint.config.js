@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'src/api/gen/*', 'node_modules/*', '.expo/*', 'e2e/.dist/*', 'e2e/.dist-tv/*', 'bench/.work/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'src/api/gen/*', 'node_modules/*', '.expo/*', 'e2e/.dist/*', 'e2e/.dist-*/*', 'bench/.work/*', 'e2e/artifacts/*'] },
   {
     // Node-side tooling: the EXPO_PUBLIC_* inlining rules of the app bundle do not apply.
     files: ['backend/**', 'scripts/**', 'e2e/**', 'bench/**'],

@@ -39,22 +39,32 @@ export function e2eEnvironment(): E2eEnvironment {
   };
 }
 
-const TV_EXPORT_DIR = path.join(__dirname, '.dist-tv');
 const BUILD_STAMP = '.e2e-run';
 
 /**
- * Serves the TV variant of the web export (EXPO_PUBLIC_FORCE_TV=1, same backend). It is built
+ * Serves a variant of the web export (extra EXPO_PUBLIC_* settings, same backend). It is built
  * only by the test files that ask for it, once per run; `--no-build` reuses an earlier one.
  */
-export async function serveTvBuild(): Promise<StaticServer> {
+async function serveVariantBuild(name: string, variantEnv: Record<string, string>): Promise<StaticServer> {
   const { appEnv, runId, reuseBuild } = e2eEnvironment();
-  const stamp = path.join(TV_EXPORT_DIR, BUILD_STAMP);
+  const exportDir = path.join(__dirname, `.dist-${name}`);
+  const stamp = path.join(exportDir, BUILD_STAMP);
   const built = existsSync(stamp) && (reuseBuild || readFileSync(stamp, 'utf8') === runId);
   if (!built) {
-    await exportWeb(TV_EXPORT_DIR, { ...appEnv, EXPO_PUBLIC_FORCE_TV: '1' }, true);
+    await exportWeb(exportDir, { ...appEnv, ...variantEnv }, true);
     writeFileSync(stamp, runId);
   }
-  return serveStatic(TV_EXPORT_DIR);
+  return serveStatic(exportDir);
+}
+
+/** The TV variant (EXPO_PUBLIC_FORCE_TV=1). */
+export function serveTvBuild(): Promise<StaticServer> {
+  return serveVariantBuild('tv', { EXPO_PUBLIC_FORCE_TV: '1' });
+}
+
+/** A phone build with the account-number features switched on (off in every real build). */
+export function serveAccountBuild(): Promise<StaticServer> {
+  return serveVariantBuild('account', { EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER: '1' });
 }
 
 export function backendControl(): RemoteControl {

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { AboutScreen } from '@/components/about/AboutScreen';
 
-export default function AboutScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>About</Text>
-    </View>
-  );
-}
+export default AboutScreen;

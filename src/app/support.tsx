@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { SupportScreen } from '@/components/support/SupportScreen';
 
-export default function SupportScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Support</Text>
-    </View>
-  );
-}
+export default SupportScreen;

@@ -25,6 +25,13 @@ describe('build flags', () => {
     expect(Object.values(rest).every((on) => on === false)).toBe(true);
   });
 
+  it('keeps the account number off unless a test build forces it, on phones and TV alike', () => {
+    expect(buildFlags(false).ACCOUNT_NUMBER_ENABLED).toBe(false);
+    expect(buildFlags(true).ACCOUNT_NUMBER_ENABLED).toBe(false);
+    expect(buildFlags(false, true)).toEqual({ ...PHONE, ACCOUNT_NUMBER_ENABLED: true });
+    expect(buildFlags(true, true)).toMatchObject({ IS_TV: true, ACCOUNT_NUMBER_ENABLED: true });
+  });
+
   it.each([
     [true, undefined, true],
     [false, undefined, false],
@@ -35,8 +42,9 @@ describe('build flags', () => {
     expect(isTvDevice(platformIsTv, forceTv)).toBe(expected);
   });
 
-  it('reads the device class once when loaded, honouring a forced TV build', () => {
+  it('reads the device class once when loaded, honouring forced TV and account builds', () => {
     const original = process.env.EXPO_PUBLIC_FORCE_TV;
+    const originalAccount = process.env.EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER;
     const load = () => {
       let flags: typeof import('./flags') | undefined;
       jest.isolateModules(() => {
@@ -50,9 +58,14 @@ describe('build flags', () => {
       expect(load()).toMatchObject({ IS_TV: false, ADS_ENABLED: true });
       process.env.EXPO_PUBLIC_FORCE_TV = '1';
       expect(load()).toMatchObject({ IS_TV: true, ADS_ENABLED: false, SHARE_ENABLED: false });
+      expect(load().ACCOUNT_NUMBER_ENABLED).toBe(false);
+      process.env.EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER = '1';
+      expect(load().ACCOUNT_NUMBER_ENABLED).toBe(true);
     } finally {
       if (original === undefined) delete process.env.EXPO_PUBLIC_FORCE_TV;
       else process.env.EXPO_PUBLIC_FORCE_TV = original;
+      if (originalAccount === undefined) delete process.env.EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER;
+      else process.env.EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER = originalAccount;
     }
   });
 });

@@ -24,7 +24,11 @@ export interface BuildFlags {
   ACCOUNT_NUMBER_ENABLED: boolean;
 }
 
-export function buildFlags(isTv: boolean): BuildFlags {
+/**
+ * The account-number features are off in every build users get; a test build turns them on
+ * with EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER=1, so that their screens stay reachable and tested.
+ */
+export function buildFlags(isTv: boolean, accountNumberForced = false): BuildFlags {
   const onPhones = !isTv;
   return {
     IS_TV: isTv,
@@ -37,12 +41,15 @@ export function buildFlags(isTv: boolean): BuildFlags {
     IS_TVOS: false,
     ATT_ENABLED: false,
     WIDGETS_ENABLED: false,
-    ACCOUNT_NUMBER_ENABLED: false,
+    ACCOUNT_NUMBER_ENABLED: accountNumberForced,
   };
 }
 
 // Metro inlines EXPO_PUBLIC_* variables only when written out literally.
-const FLAGS = buildFlags(isTvDevice(Platform.isTV, process.env.EXPO_PUBLIC_FORCE_TV));
+const FLAGS = buildFlags(
+  isTvDevice(Platform.isTV, process.env.EXPO_PUBLIC_FORCE_TV),
+  process.env.EXPO_PUBLIC_FORCE_ACCOUNT_NUMBER === '1',
+);
 
 export const {
   IS_TV,

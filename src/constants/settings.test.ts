@@ -38,4 +38,12 @@ describe('build-time settings', () => {
     expect(threeServices.IP_SERVICES).toHaveLength(3);
     expect(threeServices.IP_SERVICES[0]).toBe('http://127.0.0.1:1/cdn-cgi/trace');
   });
+
+  it.each([
+    ['https://site.example', 'https://site.example/terms'],
+    ['https://site.example/', 'https://site.example/terms'],
+    ['https://site.example/app/', 'https://site.example/app/terms'],
+  ])('builds the pages of the site %p under it', (base, terms) => {
+    expect(settingsWith({ EXPO_PUBLIC_SITE_BASE_URL: base }).sitePageUrl('/terms')).toBe(terms);
+  });
 });

@@ -86,6 +86,11 @@ export const SITE_BASE_URL: string = urlSetting(
   'https://quilvpn.app',
 );
 
+/** A page of the service's web site ("/terms"): the site setting, without a closing slash, then the path. */
+export function sitePageUrl(path: `/${string}`): string {
+  return SITE_BASE_URL.replace(/\/+$/, '') + path;
+}
+
 export const COMMUNITY_CHANNEL_URL: string = urlSetting(
   'EXPO_PUBLIC_COMMUNITY_CHANNEL_URL',
   process.env.EXPO_PUBLIC_COMMUNITY_CHANNEL_URL,
