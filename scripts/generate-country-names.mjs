@@ -153,7 +153,7 @@ function main(requested) {
     console.log(`wrote ${codes.length} country names into ${path.relative(process.cwd(), tableFile(language))}`);
   }
   const skipped = known.filter((language) => !languages.includes(language));
-  if (skipped.length > 0) console.log(`skipped (no marker lines): ${skipped.join(', ')}`);
+  if (requested.length === 0 && skipped.length > 0) console.log(`skipped (no marker lines): ${skipped.join(', ')}`);
 }
 
 main(process.argv.slice(2));

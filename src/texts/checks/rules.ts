@@ -1,0 +1,69 @@
+import type { TextRule } from './types';
+
+type KeyTest = (key: string) => boolean;
+
+/** Keys of these namespaces ("referral") or exact keys ("support.title"). */
+export function within(...names: string[]): KeyTest {
+  return (key) => names.some((name) => (name.includes('.') ? key === name : key.startsWith(`${name}.`)));
+}
+
+export function not(test: KeyTest): KeyTest {
+  return (key) => !test(key);
+}
+
+/** No text it applies to matches `pattern`. */
+export function never(rule: string, pattern: RegExp, appliesTo?: KeyTest): TextRule {
+  return { rule, appliesTo, holds: (text) => !pattern.test(text) };
+}
+
+/** Every text it applies to matches `pattern`. */
+export function always(rule: string, pattern: RegExp, appliesTo: KeyTest): TextRule {
+  return { rule, appliesTo, holds: (text) => pattern.test(text) };
+}
+
+/** `pattern` stands in the texts of `allowed` and in no other. */
+export function onlyIn(rule: string, pattern: RegExp, allowed: KeyTest): TextRule {
+  return { rule, holds: (text, key) => allowed(key) || !pattern.test(text) };
+}
+
+/**
+ * A text reads exactly as its English text only in `allowed` and among the place names, which
+ * many languages spell as English does.
+ */
+export function englishOnlyIn(allowed: KeyTest): TextRule {
+  return {
+    rule: 'keeps the English wording only where its language does',
+    holds: (text, key, english) => text !== english || allowed(key) || key.startsWith('servers.'),
+  };
+}
+
+/** Each opening mark has its closing one after it, and no closing mark stands alone. */
+export function paired(rule: string, open: string, close: string): TextRule {
+  return {
+    rule,
+    holds: (text) => {
+      let depth = 0;
+      for (const char of text) {
+        if (char === open) depth += 1;
+        if (char === close) depth -= 1;
+        if (depth < 0 || depth > 1) return false;
+      }
+      return depth === 0;
+    },
+  };
+}
+
+/** Every `{{days}}` of the text is followed by `after`. */
+export function daysBefore(rule: string, after: string, appliesTo: KeyTest): TextRule {
+  return {
+    rule,
+    appliesTo,
+    holds: (text) => text.split('{{days}}').slice(1).every((rest) => rest.startsWith(after)),
+  };
+}
+
+/** Blanks no table of these languages holds: no-break spaces, tabs, two blanks in a row. */
+export const PLAIN_BLANKS = never('has no no-break space, tab or double blank', /[\u00a0\u202f\u2007\t]| {2}/);
+
+/** The five texts that name a state in progress or invite typing end in three glued full stops. */
+export const GLUED_ELLIPSIS = never('glues "..." to the word before it', /\s\.\.\./);
