@@ -41,6 +41,9 @@ const ICU_LOCALES = {
   ko: 'ko',
 };
 
+// Tables whose texts write the straight apostrophe, also where ICU has the typographic one.
+const STRAIGHT_APOSTROPHE = new Set(['fr', 'it', 'tr']);
+
 // The locations the service runs, in the order every table shows them first.
 const FEATURED = ['de', 'fr', 'us', 'gb', 'nl', 'jp', 'sg', 'au', 'ca', 'ru', 'fi', 'se', 'ch', 'at', 'pl'];
 
@@ -96,7 +99,8 @@ function readOverrides(language, codes) {
 function translatedNames(language, codes) {
   const icu = regionNames(ICU_LOCALES[language]);
   const overrides = readOverrides(language, codes);
-  return new Map(codes.map((code) => [code, overrides[code] ?? icu(code)]));
+  const spell = (name) => (STRAIGHT_APOSTROPHE.has(language) ? name?.replaceAll('\u2019', "'") : name);
+  return new Map(codes.map((code) => [code, overrides[code] ?? spell(icu(code))]));
 }
 
 function countryNames(language, codes, iso) {
