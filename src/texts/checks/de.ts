@@ -152,20 +152,7 @@ const de: LanguageChecks = {
     never('says Account, Werbung and Netz for account, advertisement and network', /Konto|Reklame|Anzeige|Netzwerk/),
     never('joins Account-Nummer, Premium-Zugang and Premium-Zeit with a hyphen', /Account ?nummer|Premium ?(Zugang|Zeit)|Telegram ?Community/i),
     daysBefore('puts the day count straight before "Premium"', ' Premium', (key) => key.startsWith('referral.') && key !== 'referral.limitInvite'),
-    englishOnlyIn(
-      within(
-        'common.ok',
-        'settings.themeAuto',
-        'account.placeholder',
-        'widget.appTitle',
-        'referral.shareTitle',
-        'languages',
-        // The tier's name alone, which no table translates.
-        'common.premium',
-        'widget.premium',
-        'onboarding.premiumTitle',
-      ),
-    ),
+    englishOnlyIn(within('common.ok')),
   ],
 };
 

@@ -149,21 +149,7 @@ const fr: LanguageChecks = {
     never('says vous in the referral programme only for the user and the friend together', /\bvous\b(?! recevez tous les deux)/i, REFERRAL),
     never('says e-mail, Wi-Fi and retours', /(?<!e-)\bmail\b|\bemail|courriel|wifi|feedback/i),
     daysBefore('writes the day count before "de Premium"', ' de Premium', (key) => REFERRAL(key) && !within('referral.homePill', 'referral.limitInvite')(key)),
-    englishOnlyIn(
-      within(
-        'common.ok',
-        'settings.themeAuto',
-        'account.placeholder',
-        'widget.appTitle',
-        'referral.shareTitle',
-        'support.bodyLabel',
-        'languages',
-        // The tier's name alone, which no table translates.
-        'common.premium',
-        'widget.premium',
-        'onboarding.premiumTitle',
-      ),
-    ),
+    englishOnlyIn(within('common.ok', 'support.bodyLabel')),
   ],
 };
 

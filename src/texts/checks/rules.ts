@@ -26,14 +26,28 @@ export function onlyIn(rule: string, pattern: RegExp, allowed: KeyTest): TextRul
   return { rule, holds: (text, key) => allowed(key) || !pattern.test(text) };
 }
 
+// The rows every table shares with English: the theme's "Auto", the account number's digits,
+// the product's name, the language names, and the tier's name where it stands alone.
+const ENGLISH_IN_EVERY_TABLE = within(
+  'settings.themeAuto',
+  'account.placeholder',
+  'widget.appTitle',
+  'referral.shareTitle',
+  'languages',
+  'common.premium',
+  'widget.premium',
+  'onboarding.premiumTitle',
+);
+
 /**
- * A text reads exactly as its English text only in `allowed` and among the place names, which
- * many languages spell as English does.
+ * A text reads exactly as its English text only in the rows every table shares with English,
+ * in `alsoIn`, and among the place names, which many languages spell as English does.
  */
-export function englishOnlyIn(allowed: KeyTest): TextRule {
+export function englishOnlyIn(alsoIn: KeyTest): TextRule {
   return {
     rule: 'keeps the English wording only where its language does',
-    holds: (text, key, english) => text !== english || allowed(key) || key.startsWith('servers.'),
+    holds: (text, key, english) =>
+      text !== english || ENGLISH_IN_EVERY_TABLE(key) || alsoIn(key) || key.startsWith('servers.'),
   };
 }
 
