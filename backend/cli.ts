@@ -1,20 +1,26 @@
-import { describeBackend, startLocalBackend } from './server';
+import { explainPortInUse, portSetting, type PortSetting } from './ports';
+import { DEFAULT_ENDPOINT_COUNT, describeBackend, startLocalBackend, type LocalBackend } from './server';
 
-export const DEFAULT_BACKEND_PORT = 47801;
-export const DEFAULT_PROBE_PORT = 47810;
+/** The ports of `npm start` and `npm run backend`, and the settings that move them. */
+export function backendPortSettings(env: Record<string, string | undefined> = process.env): { endpoints: PortSetting; probes: PortSetting } {
+  return {
+    endpoints: portSetting('BACKEND_PORT', 47801, DEFAULT_ENDPOINT_COUNT, env),
+    probes: portSetting('BACKEND_PROBE_PORT', 47810, 1, env),
+  };
+}
 
-export function portFromEnv(name: string, raw: string | undefined, fallback: number): number {
-  if (!raw) return fallback;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
-  return port;
+/** Starts the local backend on the ports of two settings; a port in use fails naming its setting. */
+export async function startBackendOn(endpoints: PortSetting, probes: PortSetting): Promise<LocalBackend> {
+  try {
+    return await startLocalBackend({ port: endpoints.port, probePort: probes.port, endpoints: endpoints.span });
+  } catch (error) {
+    throw explainPortInUse(error, [endpoints, probes]);
+  }
 }
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend({
-    port: portFromEnv('BACKEND_PORT', process.env.BACKEND_PORT, DEFAULT_BACKEND_PORT),
-    probePort: portFromEnv('BACKEND_PROBE_PORT', process.env.BACKEND_PROBE_PORT, DEFAULT_PROBE_PORT),
-  });
+  const { endpoints, probes } = backendPortSettings();
+  const backend = await startBackendOn(endpoints, probes);
   console.log(describeBackend(backend));
   const stop = () => {
     backend.close().then(() => process.exit(0));

@@ -1,4 +1,4 @@
-export { startLocalBackend, appEnvironmentFor, describeBackend } from './server';
+export { startLocalBackend, appEnvironmentFor, describeBackend, DEFAULT_ENDPOINT_COUNT } from './server';
 export type { LocalBackend, LocalBackendOptions } from './server';
 export type { BackendControl, BackendSnapshot, DevicePatch, InjectFailure } from './control';
 export type { EndpointFault, EndpointMode } from './endpoint';

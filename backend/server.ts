@@ -12,8 +12,10 @@ import { healthServiceImpl, identityServiceImpl } from './identityService';
 import { newProbeSettings, PROBE_PATHS, serveProbe } from './probes';
 import { BackendState } from './state';
 
+export const DEFAULT_ENDPOINT_COUNT = 4;
+
 export interface LocalBackendOptions {
-  /** How many API endpoints to serve; 4 when not given. */
+  /** How many API endpoints to serve; DEFAULT_ENDPOINT_COUNT when not given. */
   endpoints?: number;
   /** A loopback address; 127.0.0.1 when not given. */
   host?: string;
@@ -40,7 +42,7 @@ export interface LocalBackend {
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  const { endpoints: count = 4, host = '127.0.0.1', port = 0 } = options;
+  const { endpoints: count = DEFAULT_ENDPOINT_COUNT, host = '127.0.0.1', port = 0 } = options;
   // The control paths can rewrite every answer: they must never be reachable from the network.
   if (!LOOPBACK.test(host)) throw new Error(`the local backend binds loopback addresses only, not ${host}`);
   if (!Number.isInteger(count) || count < 1) throw new Error('endpoints must be a positive integer');

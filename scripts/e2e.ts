@@ -2,16 +2,17 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { appEnvironmentFor, startLocalBackend } from '../backend';
-import { portFromEnv } from '../backend/cli';
+import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT } from '../backend';
+import { startBackendOn } from '../backend/cli';
+import { portSetting } from '../backend/ports';
 import { resolveChromium } from '../e2e/chromium';
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';
 
 // Ports apart from those of `npm start`, so that both can run at once; a run with
 // `--no-build` must use the ports its export was built with, since they are baked in.
-const E2E_BACKEND_PORT = portFromEnv('E2E_BACKEND_PORT', process.env.E2E_BACKEND_PORT, 47821);
-const E2E_PROBE_PORT = portFromEnv('E2E_PROBE_PORT', process.env.E2E_PROBE_PORT, 47830);
+const E2E_BACKEND_PORT = portSetting('E2E_BACKEND_PORT', 47821, DEFAULT_ENDPOINT_COUNT);
+const E2E_PROBE_PORT = portSetting('E2E_PROBE_PORT', 47830);
 const E2E_DIR = path.join(PROJECT_ROOT, 'e2e');
 const EXPORT_DIR = path.join(E2E_DIR, '.dist');
 
@@ -33,7 +34,7 @@ async function main(): Promise<number> {
   if (files.length === 0) throw new Error('no e2e/*.e2e.ts files');
 
   const chromiumPath = await resolveChromium();
-  const backend = await startLocalBackend({ port: E2E_BACKEND_PORT, probePort: E2E_PROBE_PORT });
+  const backend = await startBackendOn(E2E_BACKEND_PORT, E2E_PROBE_PORT);
   try {
     if (!reuseBuild || !existsSync(path.join(EXPORT_DIR, 'index.html'))) {
       const started = Date.now();

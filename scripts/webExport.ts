@@ -11,7 +11,7 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
  * name the old ones. Metro keeps that cache under the temp folder, so every set of values
  * gets a temp folder of its own.
  */
-function metroTempDirFor(env: NodeJS.ProcessEnv): string {
+export function metroTempDirFor(env: NodeJS.ProcessEnv): string {
   const values = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
