@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { InviteScreen } from '@/components/referral/InviteScreen';
 
-export default function InviteScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Invite</Text>
-    </View>
-  );
-}
+export default InviteScreen;

@@ -37,3 +37,10 @@ export async function shareInvite(info: ReferralInfo, source: InviteSource): Pro
     console.warn('[referral] share failed', error);
   }
 }
+
+const INVITE_SOURCES: readonly string[] = ['drawer', 'home_pill', 'nudge_connect', 'limit'] satisfies InviteSource[];
+
+/** The invite screen's `from` as a route parameter: outside input, so anything else counts as the drawer. */
+export function inviteSourceOf(param: unknown): InviteSource {
+  return typeof param === 'string' && INVITE_SOURCES.includes(param) ? (param as InviteSource) : 'drawer';
+}
