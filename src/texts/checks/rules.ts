@@ -81,3 +81,16 @@ export const PLAIN_BLANKS = never('has no no-break space, tab or double blank', 
 
 /** The five texts that name a state in progress or invite typing end in three glued full stops. */
 export const GLUED_ELLIPSIS = never('glues "..." to the word before it', /\s\.\.\./);
+
+/** Outside the place names, a text ends with the mark its English text ends with, or with none. */
+export const SAME_END_MARK: TextRule = {
+  rule: 'ends with the mark its English text ends with',
+  appliesTo: not(within('servers')),
+  holds: (text, _key, english) => {
+    const mark = (value: string) => /[.!?:]$/.exec(value)?.[0] ?? '';
+    return mark(text) === mark(english);
+  },
+};
+
+/** The tier's name keeps its capital, also where English writes "premium" in lower case. */
+export const CAPITAL_PREMIUM = never('writes Premium with its capital', /premium/);
