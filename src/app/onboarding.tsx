@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { OnboardingScreen } from '@/components/onboarding/OnboardingScreen';
 
-export default function OnboardingScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Onboarding</Text>
-    </View>
-  );
-}
+export default OnboardingScreen;
