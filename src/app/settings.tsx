@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
 
-export default function SettingsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Settings</Text>
-    </View>
-  );
-}
+export default SettingsScreen;

@@ -2,6 +2,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { IS_TV } from '@/constants/flags';
 import type { ThemeColors } from '@/constants/theme';
+import { withTvStyles, type TvStyles } from '@/lib/tvStyles';
 
 // The tints are the brand gold at low opacity and stay the same in both themes, unlike the palette.
 const gold = (alpha: number) => `rgba(199, 154, 52, ${alpha})`;
@@ -165,7 +166,7 @@ function phoneStyles(colors: ThemeColors, isDark: boolean): ModalStyles {
 }
 
 // The ten-foot sizes; each entry is merged over its phone entry property by property.
-const TV_STYLES: Partial<ModalStyles> = {
+const TV_STYLES: TvStyles<ModalStyles> = {
   backdrop: { paddingHorizontal: 0 },
   sheet: { width: 900, maxHeight: '80%' },
   header: { paddingHorizontal: 32, paddingVertical: 24 },
@@ -200,11 +201,5 @@ const TV_STYLES: Partial<ModalStyles> = {
  * sheets). Callers build it once per palette and theme (useMemo) and reuse it until either changes.
  */
 export function createModalStyles(colors: ThemeColors, isDark: boolean): ModalStyles {
-  const phone = phoneStyles(colors, isDark);
-  if (!IS_TV) return StyleSheet.create(phone);
-  const merged = { ...phone } as Record<keyof ModalStyles, ViewStyle | TextStyle>;
-  for (const name of Object.keys(TV_STYLES) as (keyof ModalStyles)[]) {
-    merged[name] = { ...phone[name], ...TV_STYLES[name] } as ViewStyle & TextStyle;
-  }
-  return StyleSheet.create(merged as ModalStyles);
+  return StyleSheet.create(withTvStyles(phoneStyles(colors, isDark), TV_STYLES, IS_TV));
 }

@@ -1,0 +1,58 @@
+import { useMemo, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components/AppIcon';
+import { Focusable } from '@/components/Focusable';
+import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
+import { IS_TV } from '@/constants/flags';
+import { useTheme } from '@/hooks/useTheme';
+
+/** The shared sheet style table for the active theme, rebuilt only when the theme flips. */
+export function useModalStyles(): ModalStyles {
+  const { colors, isDark } = useTheme();
+  return useMemo(() => createModalStyles(colors, isDark), [colors, isDark]);
+}
+
+export interface SheetFrameProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The line icon or emoji in the header's circle. */
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The frame every sheet draws: a fading modal layer whose scrim closes it, the centred sheet
+ * (presses inside it stay there), a header with icon, title and close button, and a divider.
+ */
+export function SheetFrame({ visible, onClose, icon, title, children, testID }: SheetFrameProps) {
+  const styles = useModalStyles();
+  const { colors } = useTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Behind the sheet, not around it: a press inside the sheet never reaches it. */}
+        <Pressable
+          testID={testID && `${testID}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+        />
+        <View testID={testID} style={styles.sheet} role="dialog" aria-label={title}>
+          <View style={styles.header}>
+            <View style={styles.headerIcon}>{icon}</View>
+            <Text style={styles.headerTitle}>{title}</Text>
+            <Focusable testID={testID && `${testID}-close`} style={styles.closeButton} onPress={onClose}>
+              <AppIcon name="close" size={IS_TV ? 30 : 20} color={colors.subText} />
+            </Focusable>
+          </View>
+          <View style={styles.divider} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,38 @@
+import { BlurView } from 'expo-blur';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Focusable } from '@/components/Focusable';
+import { LineIcon } from '@/components/LineIcon';
+import { IS_TV } from '@/constants/flags';
+import { useTheme } from '@/hooks/useTheme';
+
+import { useSettingsStyles } from './settingsStyles';
+
+/** The blurred bar: back arrow (an empty space on TV, where the remote's back key returns), title, and a balancing space. */
+export function SettingsHeader({ title }: { title: string }) {
+  const styles = useSettingsStyles();
+  const { isDark, colors } = useTheme();
+  const router = useRouter();
+  const goBack = () => {
+    // Opened straight from an address (the web build), the screen has nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(drawer)');
+  };
+  return (
+    <View style={styles.header}>
+      <BlurView intensity={30} tint={isDark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+      {IS_TV ? (
+        <View style={styles.headerSide} />
+      ) : (
+        <Focusable testID="settings-back" style={styles.headerSide} onPress={goBack}>
+          <LineIcon name="arrow-back" size={24} color={colors.text} />
+        </Focusable>
+      )}
+      <Text testID="settings-title" style={styles.headerTitle}>
+        {title}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
