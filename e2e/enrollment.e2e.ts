@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   backendControl,
@@ -9,22 +9,10 @@ import {
   newAppPage,
   onboardedStorage,
   screenshot,
+  storedIdentityUuid,
   until,
   waitForAppText,
 } from './harness';
-
-const IDENTITY_KEY = 'prepaid-device-identity-v1';
-
-/** The stored identity's uuid, wherever the web stand-in of secure storage keeps it. */
-function storedIdentityUuid(page: Page): Promise<string | null> {
-  return page.evaluate((key) => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i)!;
-      if (name.endsWith(key)) return (JSON.parse(localStorage.getItem(name)!) as { deviceUuid: string }).deviceUuid;
-    }
-    return null;
-  }, IDENTITY_KEY);
-}
 
 describe('device enrollment', () => {
   let browser: Browser;

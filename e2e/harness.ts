@@ -150,6 +150,19 @@ export function onboardedStorage(): Record<string, string> {
   };
 }
 
+const IDENTITY_KEY = 'prepaid-device-identity-v1';
+
+/** The stored identity's uuid, wherever the web stand-in of secure storage keeps it. */
+export function storedIdentityUuid(page: Page): Promise<string | null> {
+  return page.evaluate((key) => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const name = localStorage.key(i)!;
+      if (name.endsWith(key)) return (JSON.parse(localStorage.getItem(name)!) as { deviceUuid: string }).deviceUuid;
+    }
+    return null;
+  }, IDENTITY_KEY);
+}
+
 /** Polls `condition` every 200 ms until it holds; fails naming `what` after `timeoutMs`. */
 export async function until(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

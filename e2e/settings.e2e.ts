@@ -13,6 +13,7 @@ import {
   newAppPage,
   onboardedStorage,
   screenshot,
+  storedIdentityUuid,
   until,
   waitForAppText,
   type AppPage,
@@ -20,7 +21,6 @@ import {
 import { byTestId } from './home';
 
 const ALERT_TITLE = byTestId('alert-title');
-const IDENTITY_KEY = 'prepaid-device-identity-v1';
 
 /** The text of `key` in `language`, with the app's fallback to English for a table not written yet. */
 function text(language: string, key: string): string {
@@ -59,15 +59,6 @@ async function unlockDeveloperMode(page: Page): Promise<void> {
   await page.locator(byTestId('developer-sections')).waitFor();
 }
 
-function storedIdentityUuid(page: Page): Promise<string | null> {
-  return page.evaluate((key) => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i)!;
-      if (name.endsWith(key)) return (JSON.parse(localStorage.getItem(name)!) as { deviceUuid: string }).deviceUuid;
-    }
-    return null;
-  }, IDENTITY_KEY);
-}
 
 describe('settings', () => {
   let browser: Browser;

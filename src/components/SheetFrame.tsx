@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
+import { LineIcon } from '@/components/LineIcon';
 import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
@@ -20,14 +20,15 @@ export interface SheetFrameProps {
   icon: ReactNode;
   title: string;
   children: ReactNode;
-  testID?: string;
+  /** Names the sheet "<prefix>-sheet", its scrim "<prefix>-backdrop" and its close button "<prefix>-close". */
+  testIDPrefix?: string;
 }
 
 /**
  * The frame every sheet draws: a fading modal layer whose scrim closes it, the centred sheet
  * (presses inside it stay there), a header with icon, title and close button, and a divider.
  */
-export function SheetFrame({ visible, onClose, icon, title, children, testID }: SheetFrameProps) {
+export function SheetFrame({ visible, onClose, icon, title, children, testIDPrefix }: SheetFrameProps) {
   const styles = useModalStyles();
   const { colors } = useTheme();
   return (
@@ -35,18 +36,18 @@ export function SheetFrame({ visible, onClose, icon, title, children, testID }: 
       <View style={styles.backdrop}>
         {/* Behind the sheet, not around it: a press inside the sheet never reaches it. */}
         <Pressable
-          testID={testID && `${testID}-backdrop`}
+          testID={testIDPrefix && `${testIDPrefix}-backdrop`}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessible={false}
           focusable={false}
         />
-        <View testID={testID} style={styles.sheet} role="dialog" aria-label={title}>
+        <View testID={testIDPrefix && `${testIDPrefix}-sheet`} style={styles.sheet} role="dialog" aria-label={title}>
           <View style={styles.header}>
             <View style={styles.headerIcon}>{icon}</View>
             <Text style={styles.headerTitle}>{title}</Text>
-            <Focusable testID={testID && `${testID}-close`} style={styles.closeButton} onPress={onClose}>
-              <AppIcon name="close" size={IS_TV ? 30 : 20} color={colors.subText} />
+            <Focusable testID={testIDPrefix && `${testIDPrefix}-close`} style={styles.closeButton} onPress={onClose}>
+              <LineIcon name="close" size={IS_TV ? 30 : 20} color={colors.subText} />
             </Focusable>
           </View>
           <View style={styles.divider} />

@@ -88,12 +88,15 @@ describe('OnboardingScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing more for a premium answer that arrives while the tracking decision runs', async () => {
+  it('does nothing more for a premium answer or a code-link press while the tracking decision runs', async () => {
     let decide!: () => void;
     jest.mocked(ensureTrackingDecision).mockReturnValue(new Promise((resolve) => (decide = resolve)));
+    useReferralStore.setState({ enabled: true, info: REFERRAL_INFO });
     renderScreen();
     await act(async () => fireEvent.press(screen.getByTestId('onboarding-free-card')));
     expect(completeOnboarding).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('onboarding-code-link'));
+    expect(screen.queryByTestId('referral-code-sheet')).toBeNull();
 
     await act(async () => {
       useUserStore.setState({ isPremium: true });
@@ -123,7 +126,7 @@ describe('OnboardingScreen', () => {
     expect(ensureTrackingDecision).not.toHaveBeenCalled();
   });
 
-  it('shows the code link only with the programme on and the info allowing a redemption', () => {
+  it('shows the code link only with the programme on and the info allowing a redemption; it opens the code sheet', () => {
     renderScreen();
     expect(screen.queryByTestId('onboarding-code-link')).toBeNull();
     act(() => {
@@ -134,6 +137,10 @@ describe('OnboardingScreen', () => {
       useReferralStore.setState({ info: REFERRAL_INFO });
     });
     expect(screen.getByTestId('onboarding-code-link')).toHaveTextContent('Got a code from a friend?');
+    fireEvent.press(screen.getByTestId('onboarding-code-link'));
+    expect(screen.getByTestId('referral-code-sheet')).toBeVisible();
+    fireEvent.press(screen.getByTestId('referral-code-close'));
+    expect(screen.queryByTestId('referral-code-sheet')).toBeNull();
     act(() => {
       useReferralStore.setState({ info: { ...REFERRAL_INFO, canRedeem: false } });
     });

@@ -6,6 +6,7 @@ import { BackgroundPicture } from '@/components/BackgroundPicture';
 import { GlassCard } from '@/components/GlassCard';
 import { LineIcon } from '@/components/LineIcon';
 import { QuilLogo } from '@/components/QuilLogo';
+import { ReferralCodeSheet } from '@/components/referral/ReferralCodeSheet';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -22,7 +23,7 @@ export function OnboardingScreen() {
   const { isDark, colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const { busy, isBusy, handleFreemium } = useOnboardingStart();
-  const [, setCodeSheetOpen] = useState(false);
+  const [codeSheetOpen, setCodeSheetOpen] = useState(false);
 
   const dailySessionLimit = useVpnStore((state) => state.dailySessionLimit);
   const sessionDurationMinutes = useVpnStore((state) => state.sessionDurationMinutes);
@@ -80,6 +81,7 @@ export function OnboardingScreen() {
           )}
         </View>
       </SafeAreaView>
+      <ReferralCodeSheet visible={codeSheetOpen} onClose={() => setCodeSheetOpen(false)} />
     </View>
   );
 }

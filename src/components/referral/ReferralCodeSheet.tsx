@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
-import { createModalStyles } from '@/components/modalStyles';
+import { SheetFrame, useModalStyles } from '@/components/SheetFrame';
 import { IS_TV } from '@/constants/flags';
 import { useLatest } from '@/hooks/useLatest';
 import { useTheme } from '@/hooks/useTheme';
@@ -28,8 +28,8 @@ export interface ReferralCodeSheetProps {
 /** Takes a friend's six-digit invite code and redeems it. */
 export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) {
   const t = useTranslation();
-  const { colors, isDark } = useTheme();
-  const styles = useMemo(() => createModalStyles(colors, isDark), [colors, isDark]);
+  const { colors } = useTheme();
+  const styles = useModalStyles();
   const inviteeRewardSeconds = useReferralStore((state) => state.info?.inviteeRewardSeconds);
   const [text, setText] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -100,77 +100,69 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="referral-code-backdrop" style={styles.backdrop} onPress={onClose} focusable={false}>
-        <Pressable testID="referral-code-sheet" style={styles.sheet} onPress={() => {}} focusable={false}>
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <LineIcon name="gift" size={iconSize} color={colors.primary} />
-            </View>
-            <Text style={styles.headerTitle}>{t('referral.codeSheetTitle')}</Text>
-            <Focusable testID="referral-code-close" style={styles.closeButton} onPress={onClose}>
-              <LineIcon name="close" size={iconSize} color={colors.subText} />
-            </Focusable>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.body}>
-            <Text style={styles.bodyText}>{t('referral.codeSheetBody', { days })}</Text>
-            <TextInput
-              testID="referral-code-input"
-              style={[styles.input, inputFocused && styles.inputFocused]}
-              value={text}
-              onChangeText={onChangeText}
-              placeholder="123456"
-              placeholderTextColor={colors.subText}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoCapitalize="none"
-              maxLength={INPUT_MAX_LENGTH}
-              editable={!submitting && !succeeded}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-              autoFocus
-              onFocus={() => setInputFocused(true)}
-              onBlur={() => setInputFocused(false)}
-            />
-            {succeeded ? (
-              <Focusable
-                testID="referral-code-ok"
-                style={styles.submitButton}
-                focusedStyle={styles.submitButtonFocused}
-                noDefaultFocusStyle
-                onPress={onClose}
-              >
-                <Text style={styles.submitButtonText}>{t('common.ok')}</Text>
-              </Focusable>
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      icon={<LineIcon name="gift" size={iconSize} color={colors.primary} />}
+      title={t('referral.codeSheetTitle')}
+      testIDPrefix="referral-code"
+    >
+      <View style={styles.body}>
+        <Text style={styles.bodyText}>{t('referral.codeSheetBody', { days })}</Text>
+        <TextInput
+          testID="referral-code-input"
+          style={[styles.input, inputFocused && styles.inputFocused]}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="123456"
+          placeholderTextColor={colors.subText}
+          keyboardType="number-pad"
+          autoCorrect={false}
+          autoCapitalize="none"
+          maxLength={INPUT_MAX_LENGTH}
+          editable={!submitting && !succeeded}
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          autoFocus
+          onFocus={() => setInputFocused(true)}
+          onBlur={() => setInputFocused(false)}
+        />
+        {succeeded ? (
+          <Focusable
+            testID="referral-code-ok"
+            style={styles.submitButton}
+            focusedStyle={styles.submitButtonFocused}
+            noDefaultFocusStyle
+            onPress={onClose}
+          >
+            <Text style={styles.submitButtonText}>{t('common.ok')}</Text>
+          </Focusable>
+        ) : (
+          <Focusable
+            testID="referral-code-submit"
+            style={[styles.submitButton, (!complete || submitting) && styles.submitButtonDisabled]}
+            focusedStyle={styles.submitButtonFocused}
+            noDefaultFocusStyle
+            onPress={() => void submit()}
+          >
+            {submitting ? (
+              <ActivityIndicator testID="referral-code-submitting" size="small" color={colors.background} />
             ) : (
-              <Focusable
-                testID="referral-code-submit"
-                style={[styles.submitButton, (!complete || submitting) && styles.submitButtonDisabled]}
-                focusedStyle={styles.submitButtonFocused}
-                noDefaultFocusStyle
-                onPress={() => void submit()}
-              >
-                {submitting ? (
-                  <ActivityIndicator testID="referral-code-submitting" size="small" color={colors.background} />
-                ) : (
-                  <Text style={styles.submitButtonText}>{t('referral.codeSubmit')}</Text>
-                )}
-              </Focusable>
+              <Text style={styles.submitButtonText}>{t('referral.codeSubmit')}</Text>
             )}
-            {errorKey !== null && (
-              <Text testID="referral-code-error" style={styles.feedbackError}>
-                {t(errorKey)}
-              </Text>
-            )}
-            {succeeded && (
-              <Text testID="referral-code-success" style={styles.feedbackSuccess}>
-                {t('referral.codeSuccess', { days })}
-              </Text>
-            )}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          </Focusable>
+        )}
+        {errorKey !== null && (
+          <Text testID="referral-code-error" style={styles.feedbackError}>
+            {t(errorKey)}
+          </Text>
+        )}
+        {succeeded && (
+          <Text testID="referral-code-success" style={styles.feedbackSuccess}>
+            {t('referral.codeSuccess', { days })}
+          </Text>
+        )}
+      </View>
+    </SheetFrame>
   );
 }

@@ -1,15 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { GlassCard } from '@/components/GlassCard';
 import { IS_TV } from '@/constants/flags';
 import { showAlert } from '@/native/alert';
 import { DEVICE_LIMIT, formatAccountNumber } from '@/services/accountService';
 import { useUserStore } from '@/stores/useUserStore';
 import { useTranslation } from '@/texts';
 
-import { SectionHeader } from './SectionHeader';
 import { SettingRow } from './SettingRow';
-import { useSettingsStyles } from './settingsStyles';
+import { SettingsSection } from './SettingsSection';
 
 export interface AccountSectionProps {
   /** The account's number of devices, once known. */
@@ -31,7 +29,6 @@ async function copyAccountNumber(formatted: string, copiedTitle: string): Promis
 /** The account number and the ways to another account and to the account's devices. */
 export function AccountSection({ deviceCount, onEnterAccountNumber, onShowDevices }: AccountSectionProps) {
   const t = useTranslation();
-  const styles = useSettingsStyles();
   const accountNumber = useUserStore((state) => state.accountNumber);
   const formatted = accountNumber ? formatAccountNumber(accountNumber) : '';
   // Copying needs a clipboard a user can paste from: not on TV.
@@ -39,33 +36,30 @@ export function AccountSection({ deviceCount, onEnterAccountNumber, onShowDevice
     formatted && !IS_TV ? () => void copyAccountNumber(formatted, t('settings.accountNumberCopied')) : undefined;
 
   return (
-    <>
-      <SectionHeader title={t('settings.membership')} />
-      <GlassCard style={styles.card}>
-        <SettingRow
-          testID="settings-account-number"
-          type="info"
-          title={t('settings.accountNumber')}
-          valueText={formatted || '—'}
-          onPress={copy}
-        />
-        <SettingRow
-          testID="settings-enter-account-number"
-          type="link"
-          title={t('settings.enterAccountNumber')}
-          subtitle={t('settings.enterAccountNumberSubtitle')}
-          onPress={onEnterAccountNumber}
-        />
-        <SettingRow
-          testID="settings-devices"
-          type="link"
-          title={t('settings.devices')}
-          subtitle={t('settings.devicesSubtitle', { limit: DEVICE_LIMIT })}
-          valueText={deviceCount === null ? undefined : `${deviceCount} / ${DEVICE_LIMIT}`}
-          onPress={onShowDevices}
-          isLast
-        />
-      </GlassCard>
-    </>
+    <SettingsSection title={t('settings.membership')}>
+      <SettingRow
+        testID="settings-account-number"
+        type="info"
+        title={t('settings.accountNumber')}
+        valueText={formatted || '—'}
+        onPress={copy}
+      />
+      <SettingRow
+        testID="settings-enter-account-number"
+        type="link"
+        title={t('settings.enterAccountNumber')}
+        subtitle={t('settings.enterAccountNumberSubtitle')}
+        onPress={onEnterAccountNumber}
+      />
+      <SettingRow
+        testID="settings-devices"
+        type="link"
+        title={t('settings.devices')}
+        subtitle={t('settings.devicesSubtitle', { limit: DEVICE_LIMIT })}
+        valueText={deviceCount === null ? undefined : `${deviceCount} / ${DEVICE_LIMIT}`}
+        onPress={onShowDevices}
+        isLast
+      />
+    </SettingsSection>
   );
 }

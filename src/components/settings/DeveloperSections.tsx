@@ -1,6 +1,5 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { GlassCard } from '@/components/GlassCard';
 import { LineIcon } from '@/components/LineIcon';
 import { useModalStyles } from '@/components/SheetFrame';
 import { ATT_ENABLED, IS_TV } from '@/constants/flags';
@@ -9,8 +8,8 @@ import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
 
 import { chooseEndpoint, confirmReset, shareDiagnosticLog } from './developerActions';
-import { SectionHeader } from './SectionHeader';
 import { SettingRow } from './SettingRow';
+import { SettingsSection } from './SettingsSection';
 import { useSettingsStyles } from './settingsStyles';
 
 export interface DeveloperSectionsProps {
@@ -26,14 +25,12 @@ export function DeveloperSections({ diagnosticLogging, onDiagnosticLoggingChange
 
   return (
     <View testID="developer-sections">
-      <SectionHeader title="🛠️ Entwickleroptionen: API-Endpunkt" />
-      <GlassCard style={styles.card}>
+      <SettingsSection title="🛠️ Entwickleroptionen: API-Endpunkt">
         <Text style={styles.caption}>Verfügbare Backend-Endpunkte</Text>
         <EndpointRows />
-      </GlassCard>
+      </SettingsSection>
 
-      <SectionHeader title="🛠️ Entwickleroptionen: Zurücksetzen" />
-      <GlassCard style={styles.card}>
+      <SettingsSection title="🛠️ Entwickleroptionen: Zurücksetzen">
         <SettingRow
           testID="developer-reset"
           type="link"
@@ -42,47 +39,41 @@ export function DeveloperSections({ diagnosticLogging, onDiagnosticLoggingChange
           onPress={confirmReset}
           isLast
         />
-      </GlassCard>
+      </SettingsSection>
 
       {ATT_ENABLED && (
-        <>
-          <SectionHeader title="🛠️ Entwickleroptionen: Tracking (ATT)" />
-          <GlassCard style={styles.card}>
-            <SettingRow
-              testID="developer-att-overlay"
-              type="toggle"
-              title="ATT-Diagnose anzeigen"
-              subtitle="Einblendung mit Build, Premium-, Onboarding- und ATT-Status sowie dem Ablauf seit App-Start."
-              value={overlayEnabled}
-              onValueChange={setOverlayEnabled}
-              isLast
-            />
-          </GlassCard>
-        </>
+        <SettingsSection title="🛠️ Entwickleroptionen: Tracking (ATT)">
+          <SettingRow
+            testID="developer-att-overlay"
+            type="toggle"
+            title="ATT-Diagnose anzeigen"
+            subtitle="Einblendung mit Build, Premium-, Onboarding- und ATT-Status sowie dem Ablauf seit App-Start."
+            value={overlayEnabled}
+            onValueChange={setOverlayEnabled}
+            isLast
+          />
+        </SettingsSection>
       )}
 
       {!IS_TV && (
-        <>
-          <SectionHeader title="🛠️ Entwickleroptionen: Diagnose-Log" />
-          <GlassCard style={styles.card}>
-            <SettingRow
-              testID="developer-diagnostic-log"
-              type="toggle"
-              title="Diagnose-Log"
-              subtitle="sing-box loggt auf Debug-Level in eine Datei (Verbindungen, DNS, Routing). Ab der nächsten Verbindung."
-              value={diagnosticLogging}
-              onValueChange={onDiagnosticLoggingChange}
-            />
-            <SettingRow
-              testID="developer-share-log"
-              type="link"
-              title="Log teilen"
-              subtitle="Aktuelle und vorherige Verbindung"
-              onPress={() => void shareDiagnosticLog()}
-              isLast
-            />
-          </GlassCard>
-        </>
+        <SettingsSection title="🛠️ Entwickleroptionen: Diagnose-Log">
+          <SettingRow
+            testID="developer-diagnostic-log"
+            type="toggle"
+            title="Diagnose-Log"
+            subtitle="sing-box loggt auf Debug-Level in eine Datei (Verbindungen, DNS, Routing). Ab der nächsten Verbindung."
+            value={diagnosticLogging}
+            onValueChange={onDiagnosticLoggingChange}
+          />
+          <SettingRow
+            testID="developer-share-log"
+            type="link"
+            title="Log teilen"
+            subtitle="Aktuelle und vorherige Verbindung"
+            onPress={() => void shareDiagnosticLog()}
+            isLast
+          />
+        </SettingsSection>
       )}
     </View>
   );
@@ -114,7 +105,7 @@ function EndpointRows() {
         </View>
         {isActive && (
           <View style={[modalStyles.checkWrap, styles.rowRight]}>
-            <LineIcon name="checkmark" size={16} strokeWidth={3} color={colors.primary} />
+            <LineIcon name="check" size={16} strokeWidth={3} color={colors.primary} />
           </View>
         )}
       </TouchableOpacity>

@@ -21,7 +21,7 @@ export function LanguageSheet({ visible, language, onChoose, onClose }: Language
   const { colors } = useTheme();
   return (
     <SheetFrame
-      testID="language-sheet"
+      testIDPrefix="language"
       visible={visible}
       onClose={onClose}
       icon={<LineIcon name="globe" size={20} color={colors.primary} />}

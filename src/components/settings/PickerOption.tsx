@@ -37,7 +37,7 @@ export function PickerOption({ mark, label, secondLine, selected, isLast, onPres
       </View>
       {selected && (
         <View style={styles.checkWrap} testID={testID && `${testID}-check`}>
-          <LineIcon name="checkmark" size={IS_TV ? 26 : 18} strokeWidth={3} color={colors.primary} />
+          <LineIcon name="check" size={IS_TV ? 26 : 18} strokeWidth={3} color={colors.primary} />
         </View>
       )}
     </Focusable>

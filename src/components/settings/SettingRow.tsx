@@ -54,7 +54,7 @@ export function SettingRow({
       return (
         <>
           {valueText !== undefined && <Text style={styles.valueText}>{valueText}</Text>}
-          <LineIcon name="chevron-forward" size={IS_TV ? 32 : 20} color={colors.subText} />
+          <LineIcon name="chevron-right" size={IS_TV ? 32 : 20} color={colors.subText} />
         </>
       );
     }

@@ -26,7 +26,7 @@ export function SettingsHeader({ title }: { title: string }) {
         <View style={styles.headerSide} />
       ) : (
         <Focusable testID="settings-back" style={styles.headerSide} onPress={goBack}>
-          <LineIcon name="arrow-back" size={24} color={colors.text} />
+          <LineIcon name="arrow-left" size={24} color={colors.text} />
         </Focusable>
       )}
       <Text testID="settings-title" style={styles.headerTitle}>

@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundPicture } from '@/components/BackgroundPicture';
-import { GlassCard } from '@/components/GlassCard';
 import { ACCOUNT_NUMBER_ENABLED, IS_TV } from '@/constants/flags';
 import { useScreenLifetime } from '@/hooks/useScreenLifetime';
 import { useTheme } from '@/hooks/useTheme';
@@ -15,8 +14,8 @@ import { AccountSection } from './AccountSection';
 import { DeveloperSections } from './DeveloperSections';
 import { readDiagnosticLogging, showDeveloperUnlocked, switchDiagnosticLogging } from './developerActions';
 import { LanguageSheet } from './LanguageSheet';
-import { SectionHeader } from './SectionHeader';
 import { SettingRow } from './SettingRow';
+import { SettingsSection } from './SettingsSection';
 import { SettingsHeader } from './SettingsHeader';
 import { languageLabelKey, themeLabelKey } from './settingsOptions';
 import { useSettingsStyles } from './settingsStyles';
@@ -100,8 +99,7 @@ export function SettingsScreen() {
               onShowDevices={() => setDevicesSheetOpen(true)}
             />
           )}
-          <SectionHeader title={t('settings.general')} />
-          <GlassCard style={styles.card}>
+          <SettingsSection title={t('settings.general')}>
             <SettingRow
               testID="settings-theme"
               type="link"
@@ -117,7 +115,7 @@ export function SettingsScreen() {
               onPress={() => setLanguageSheetOpen(true)}
               isLast
             />
-          </GlassCard>
+          </SettingsSection>
           {developerMode && (
             <DeveloperSections
               diagnosticLogging={diagnosticLogging}

@@ -19,7 +19,7 @@ export function ThemeSheet({ visible, themeMode, onChoose, onClose }: ThemeSheet
   const t = useTranslation();
   return (
     <SheetFrame
-      testID="theme-sheet"
+      testIDPrefix="theme"
       visible={visible}
       onClose={onClose}
       icon={<Text style={{ fontSize: 16 }}>🎨</Text>}
