@@ -1,9 +1,9 @@
 import { BlurView } from 'expo-blur';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
+import { useGoBack } from '@/components/ScreenHeader';
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
 
@@ -13,12 +13,7 @@ import { useSettingsStyles } from './settingsStyles';
 export function SettingsHeader({ title }: { title: string }) {
   const styles = useSettingsStyles();
   const { isDark, colors } = useTheme();
-  const router = useRouter();
-  const goBack = () => {
-    // Opened straight from an address (the web build), the screen has nothing to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/(drawer)');
-  };
+  const goBack = useGoBack();
   return (
     <View style={styles.header}>
       <BlurView intensity={30} tint={isDark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { HEADER_SIDE_WIDTH } from '@/components/ScreenHeader';
 import { IS_TV } from '@/constants/flags';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -10,9 +11,6 @@ const SEMIBOLD = 'Montserrat_600SemiBold';
 
 /** The brand gold at `alpha`: the focused row's tint and the active endpoint's, the same in both themes. */
 export const gold = (alpha: number) => `rgba(199, 154, 52, ${alpha})`;
-
-/** Width of the header's back arrow pressable, and of the spaces that balance it. */
-export const HEADER_SIDE_WIDTH = 40;
 
 export type SettingsStyles = {
   screen: ViewStyle;
