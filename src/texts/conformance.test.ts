@@ -198,7 +198,8 @@ describe.each(SUPPORTED_LANGUAGES.map((code) => [code, TRANSLATION_TABLES[code]]
       const expiry = (key: Key) => key === 'home.expiringNotification' || key === 'home.expiringNotificationExtend';
       const vpnTexts = texts.filter(([key]) => namingVpn.includes(key) && !(VPN_IN_OWN_SCRIPT_IN_EXPIRY(code) && expiry(key)));
       expect(breaking(vpnTexts, (value) => NAMES_VPN.test(value))).toEqual([]);
-      expect(table.referral.shareMessage).toMatch(/iPhone[\s\S]*Android[\s\S]*Android[\s\S]*Google Play/u);
+      // Some languages name the store before "Android" on the line of the package link.
+      for (const word of ['iPhone', 'Android', 'Google Play']) expect(table.referral.shareMessage).toContain(word);
       if (!PREMIUM_AND_TELEGRAM_IN_OWN_SCRIPT(code)) {
         const premium = texts.filter(([key]) => key.startsWith('referral.') && english.get(key)!.includes('Premium'));
         expect(breaking(premium, (value) => value.includes('Premium'))).toEqual([]);

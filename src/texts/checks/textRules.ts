@@ -1,0 +1,93 @@
+// Building blocks for the languages' own checks: which keys a rule covers and what it counts.
+import type { TextRule } from './types';
+
+type KeyFilter = (key: string) => boolean;
+
+export const keysIn =
+  (...keys: string[]): KeyFilter =>
+  (key) =>
+    keys.includes(key);
+
+export const inNamespaces =
+  (...namespaces: string[]): KeyFilter =>
+  (key) =>
+    namespaces.includes(key.slice(0, key.indexOf('.')));
+
+export const allOf =
+  (...filters: KeyFilter[]): KeyFilter =>
+  (key) =>
+    filters.every((filter) => filter(key));
+
+export const not =
+  (filter: KeyFilter): KeyFilter =>
+  (key) =>
+    !filter(key);
+
+/** The texts that a non-Latin table keeps in English: theme words, sample address, the account pattern, language names. */
+export const KEPT_IN_ENGLISH: KeyFilter = (key) =>
+  key.startsWith('languages.') ||
+  ['settings.themeMode', 'settings.themeAuto', 'settings.themeLight', 'settings.themeDark'].includes(key) ||
+  ['support.emailPlaceholder', 'account.placeholder', 'widget.appTitle', 'referral.shareTitle'].includes(key);
+
+export const OWN_TEXTS: KeyFilter = not(KEPT_IN_ENGLISH);
+
+/** How often `pattern` occurs in `text`. */
+export function occurrences(text: string, pattern: RegExp): number {
+  const flags = pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
+  return [...text.matchAll(new RegExp(pattern.source, flags))].length;
+}
+
+/** A rule that every text holds `pattern` exactly as often as `counts` gives for its key (none when absent). */
+export function countsPerKey(
+  rule: string,
+  pattern: RegExp,
+  counts: Readonly<Record<string, number>>,
+  appliesTo?: KeyFilter,
+): TextRule {
+  return { rule, appliesTo, holds: (text, key) => occurrences(text, pattern) === (counts[key] ?? 0) };
+}
+
+/** A rule that `pattern` stands only in the given keys, and in each of them. */
+export function onlyIn(rule: string, pattern: RegExp, keys: readonly string[]): TextRule {
+  return { rule, holds: (text, key) => pattern.test(text) === keys.includes(key) };
+}
+
+export function withoutPlaceholders(text: string): string {
+  return text.replace(/\{\{[A-Za-z0-9]+\}\}/g, ' ');
+}
+
+/** Whether the text holds Latin letters only inside the allowed words (placeholders aside). */
+export function latinOnlyIn(text: string, allowed: readonly string[]): boolean {
+  let rest = withoutPlaceholders(text);
+  for (const word of [...allowed].sort((a, b) => b.length - a.length)) rest = rest.split(word).join(' ');
+  return !/[A-Za-z]/.test(rest);
+}
+
+/** The full stops that end sentences in an English text (not an ellipsis, not "e.g."). */
+export function englishSentenceStops(english: string): number {
+  return occurrences(english.replace(/\.\.\./g, '').replace(/e\.g\./g, ''), /\.(?=\s|$)/);
+}
+
+export type EndMark = 'stop' | 'exclamation' | 'question' | 'colon' | 'ellipsis' | 'none';
+
+/** The kind of mark a text ends with, in the forms of `marks` (the table's own characters). */
+export function endMark(text: string, marks: { stop: string; exclamation: string; question: string; colon: string }): EndMark {
+  if (text.endsWith('...')) return 'ellipsis';
+  const last = text.slice(-1);
+  if (last === marks.stop) return 'stop';
+  if (last === marks.exclamation) return 'exclamation';
+  if (last === marks.question) return 'question';
+  if (last === marks.colon) return 'colon';
+  return 'none';
+}
+
+export const ENGLISH_MARKS = { stop: '.', exclamation: '!', question: '?', colon: ':' };
+
+/** A rule that every shown text ends with the kind of mark its English text ends with, in the table's forms. */
+export function endsLikeEnglish(marks: typeof ENGLISH_MARKS, exceptKeys: readonly string[] = []): TextRule {
+  return {
+    rule: 'ends with the same kind of mark as its English text',
+    appliesTo: (key) => OWN_TEXTS(key) && !key.startsWith('servers.') && !exceptKeys.includes(key),
+    holds: (text, _key, english) => endMark(text, marks) === endMark(english, ENGLISH_MARKS),
+  };
+}

@@ -1,0 +1,64 @@
+// The texts as the screens fill and join them, in the languages that write their own digits,
+// counters or quotation marks: the values stay ASCII, the fixed numbers and nouns stay the table's.
+import { formatClock } from '@/components/home/sessionClock';
+import { formatDays, SECONDS_PER_DAY } from '@/services/referral';
+
+import { setAppLanguage, t } from './i18n';
+
+const TIMER = 2 * SECONDS_PER_DAY + 3 * 3600 + 4 * 60 + 5;
+
+afterEach(() => setAppLanguage('en'));
+
+describe.each([
+  // code, one day, three days, no days, the timer at 2 days 3:04:05, two devices of five
+  ['fa', '۱ روز', '3 روز', '0 روز', '2 روز 03:04:05', '2 از 5 دستگاه'],
+  ['ar', 'يوم واحد', '3 أيام', '0 أيام', '2 ي 03:04:05', '2 من 5 أجهزة'],
+  ['hi', '1 दिन', '3 दिन', '0 दिन', '2दिन 03:04:05', '5 में से 2 डिवाइस'],
+  ['bn', '১ দিন', '3 দিন', '0 দিন', '2দিন 03:04:05', '5টির মধ্যে 2টি ডিভাইস'],
+  ['zh', '1 天', '3 天', '0 天', '2天 03:04:05', '5 台设备中的 2 台'],
+  ['ja', '1日', '3日', '0日', '2日 03:04:05', '5 台中2 台'],
+  ['ko', '1일', '3일', '0일', '2일 03:04:05', '5대 중 2대'],
+])('%s', (code, oneDay, threeDays, noDays, timer, devices) => {
+  beforeEach(() => setAppLanguage(code));
+
+  it('counts days with the one-day text only for exactly one day', () => {
+    expect([formatDays(SECONDS_PER_DAY), formatDays(3 * SECONDS_PER_DAY), formatDays(0)]).toEqual([oneDay, threeDays, noDays]);
+    const pill = (seconds: number) => t('referral.homePill', { days: formatDays(seconds) }).split('\n')[1];
+    expect(pill(SECONDS_PER_DAY)).toMatch(new RegExp(`^\\+${oneDay} ?\\S`));
+    expect(pill(3 * SECONDS_PER_DAY)).toMatch(new RegExp(`^\\+${threeDays} ?\\S`));
+  });
+
+  it('writes the timer and the device counter with ASCII values', () => {
+    expect(formatClock(TIMER, t)).toBe(timer);
+    expect(t('devices.counter', { count: 2, limit: 5 })).toBe(devices);
+  });
+
+  it("quotes the automatic choice in the tunnel-check message by the location list's own word", () => {
+    const message = t('tunnelCheck.manualMessage', { server: t('servers.de') });
+    expect(message).toContain(t('servers.de'));
+    expect(message).toMatch(new RegExp(`[«"“「']${t('servers.auto')}[»"”」']`));
+  });
+});
+
+it.each([
+  ['fa', '۱۰'],
+  ['bn', '১০'],
+])('writes the ten minutes of the %s expiry notice in its digits and the filled-in minutes in ASCII', (code, ten) => {
+  setAppLanguage(code);
+  expect(t('home.expiringNotification')).toContain(ten);
+  expect(t('home.extendSession', { minutes: 15 })).toContain('15');
+  expect(t('home.extendSession', { minutes: 15 })).not.toMatch(/[۰-۹০-৯]/);
+});
+
+it.each(['fa', 'ar'])('reads the %s tunnel-check message wholly in its script', (code) => {
+  setAppLanguage(code);
+  expect(t('tunnelCheck.manualMessage', { server: t('servers.de') })).not.toMatch(/[A-Za-z]/);
+});
+
+it('keeps every non-joiner of the Persian expiry notice: without them the text is another one', () => {
+  setAppLanguage('fa');
+  const notice = t('home.expiringNotification');
+  expect([...notice].filter((char) => char === '\u200c')).toHaveLength(3);
+  expect(notice.replace(/\u200c/g, ' ')).not.toBe(notice);
+  expect(notice.replace(/\u200c/g, '')).not.toBe(notice);
+});
