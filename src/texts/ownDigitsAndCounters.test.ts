@@ -1,7 +1,7 @@
 // The texts as the screens fill and join them, in the languages that write their own digits,
 // counters or quotation marks: the values stay ASCII, the fixed numbers and nouns stay the table's.
 import { formatClock } from '@/components/home/sessionClock';
-import { formatDays, SECONDS_PER_DAY } from '@/services/referral';
+import { formatDays, SECONDS_PER_DAY } from '@/services/referral/days';
 
 import { setAppLanguage, t } from './i18n';
 

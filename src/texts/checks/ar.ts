@@ -1,14 +1,13 @@
 // The Arabic table's own rows and rules.
+import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
 import {
+  KEPT_IN_ENGLISH,
   OWN_TEXTS,
   countsPerKey,
-  inNamespaces,
-  keysIn,
+  exactlyIn,
   latinOnlyIn,
-  not,
   occurrences,
-  onlyIn,
-} from './textRules';
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const GENERIC_ERROR = 'حدث خطأ ما. يرجى المحاولة مرة أخرى.';
@@ -104,9 +103,12 @@ const checks: LanguageChecks = {
     { daily: 0, minutes: 0, sentence: 'شاهد الإعلانات واستخدم VPN مجانًا – حتى 0 مرات يوميًا لمدة 0 دقيقة لكل مرة' },
   ],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     {
       rule: 'writes Arabic letter forms, none of the letters peculiar to Persian',
-      appliesTo: not(inNamespaces('languages')),
+      appliesTo: not(within('languages')),
       holds: (text) => !/[\u06cc\u06a9\u067e\u0686\u0698\u06af]/.test(text),
     },
     {
@@ -115,7 +117,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'sets "،" where English has a comma, never ","',
-      appliesTo: not(inNamespaces('servers')),
+      appliesTo: not(within('servers')),
       holds: (text, _key, english) => !text.includes(',') && occurrences(text, /،/) === occurrences(english, /,/),
     },
     {
@@ -126,7 +128,7 @@ const checks: LanguageChecks = {
       rule: 'writes other vowel signs only in the words that carry them',
       holds: (text) => words(text).every((word) => !OTHER_VOWEL_SIGNS.test(word.replace(/\u064b/g, '')) || VOCALISED_WORDS.has(word)),
     },
-    onlyIn('writes "جارٍ" with kasratan in the four progress texts', /جارٍ/, [
+    exactlyIn('writes "جارٍ" with kasratan in the four progress texts', /جارٍ/, [
       'warpButton.connecting',
       'warpButton.establishingTunnel',
       'widget.connecting',
@@ -134,10 +136,10 @@ const checks: LanguageChecks = {
     ]),
     {
       rule: 'writes "جاري" without kasratan while loading the servers',
-      appliesTo: keysIn('home.loadingServers'),
+      appliesTo: within('home.loadingServers'),
       holds: (text) => text.startsWith('جاري '),
     },
-    onlyIn('writes "مقيَّد" with fatha and shadda in the tunnel-check texts', /مقيَّد/, [
+    exactlyIn('writes "مقيَّد" with fatha and shadda in the tunnel-check texts', /مقيَّد/, [
       'tunnelCheck.manualTitle',
       'tunnelCheck.manualMessage',
       'tunnelCheck.autoMessage',
@@ -148,19 +150,19 @@ const checks: LanguageChecks = {
     }),
     {
       rule: 'glues the tatweel prefix to the digits and sets the Latin word apart',
-      appliesTo: keysIn('account.errorInvalid', 'widget.vpnConnectingDialog'),
+      appliesTo: within('account.errorInvalid', 'widget.vpnConnectingDialog'),
       holds: (text) => /الـ16|بـ VPN/.test(text),
     },
     {
       rule: 'holds the ASCII hyphen only in Wi-Fi',
       holds: (text) => !text.replace(/Wi-Fi/g, '').includes('-'),
     },
-    onlyIn('sets guillemets only around the automatic choice of the tunnel-check message', /«تلقائي»/, [
+    exactlyIn('sets guillemets only around the automatic choice of the tunnel-check message', /«تلقائي»/, [
       'tunnelCheck.manualMessage',
     ]),
     {
       rule: 'keeps the straight quotes around the device name',
-      appliesTo: keysIn('devices.removeBody'),
+      appliesTo: within('devices.removeBody'),
       holds: (text) => text.includes('"{{name}}"') && !/[«»]/.test(text),
     },
     {
@@ -175,7 +177,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'begins the about text with the product name',
-      appliesTo: keysIn('about.description'),
+      appliesTo: within('about.description'),
       holds: (text) => text.startsWith('QuilVPN '),
     },
     {
@@ -185,17 +187,17 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes the lower-case premium as "المميز"',
-      appliesTo: keysIn('devices.removeBody', 'account.switchBody'),
+      appliesTo: within('devices.removeBody', 'account.switchBody'),
       holds: (text) => text.includes('المميز'),
     },
     {
       rule: 'writes the three store lines with only "without" translated',
-      appliesTo: keysIn('referral.shareMessage'),
+      appliesTo: within('referral.shareMessage'),
       holds: (text) => text.split('\n').slice(1, 4).join('\n') === 'iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}',
     },
     {
       rule: 'addresses the user and the friend together in the dual, right away before the days',
-      appliesTo: keysIn('referral.body', 'referral.codeSheetBody'),
+      appliesTo: within('referral.body', 'referral.codeSheetBody'),
       holds: (text) => text.includes('تحصلان كلاكما فورًا على {{days}}'),
     },
     {
@@ -205,7 +207,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes one fixed noun form after each number',
-      appliesTo: keysIn('home.extendSession', 'settings.devicesSubtitle', 'devices.counter', 'devices.lastSeenDays', 'referral.dayMany'),
+      appliesTo: within('home.extendSession', 'settings.devicesSubtitle', 'devices.counter', 'devices.lastSeenDays', 'referral.dayMany'),
       holds: (text) => /\{\{(minutes)\}\} دقائق|\{\{(limit)\}\} أجهزة|\{\{(days)\}\} يومًا|\{\{(n)\}\} أيام/.test(text),
     },
   ],

@@ -1,6 +1,11 @@
 // The Bengali table's own rows and rules.
 import { indicRules } from './indicRules';
-import { countsPerKey, keysIn, not, withoutPlaceholders } from './textRules';
+import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
+import {
+  KEPT_IN_ENGLISH,
+  countsPerKey,
+  withoutPlaceholders,
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const HASANTA = '\u09cd';
@@ -90,6 +95,9 @@ const checks: LanguageChecks = {
     { daily: 5, minutes: 60, sentence: 'বিজ্ঞাপন দেখুন এবং VPN বিনামূল্যে ব্যবহার করুন – দৈনিক 5 বার, প্রতিবার 60 মিনিট' },
   ],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     ...indicRules({
       letters: '\\u0980-\\u09ff',
       digits: '\\u09e6-\\u09ef',
@@ -101,7 +109,7 @@ const checks: LanguageChecks = {
     }),
     {
       rule: 'writes its fixed numbers in Bengali digits, the filled-in values in ASCII',
-      appliesTo: not(keysIn('account.placeholder')),
+      appliesTo: not(within('account.placeholder')),
       holds: (text) => !/[0-9]/.test(withoutPlaceholders(text)),
     },
     {
@@ -110,7 +118,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'counts the devices with the classifier after both numbers',
-      appliesTo: keysIn('devices.counter', 'settings.devicesSubtitle', 'account.errorInvalid'),
+      appliesTo: within('devices.counter', 'settings.devicesSubtitle', 'account.errorInvalid'),
       holds: (text) => /(\{\{limit\}\}|১৬)টি/.test(text),
     },
     countsPerKey('writes the zero-width non-joiner only in five country names', /\u200c/, {
@@ -122,7 +130,7 @@ const checks: LanguageChecks = {
     }),
     {
       rule: 'keeps the hasanta visible with the non-joiner before a letter or a blank, or parts two letters',
-      appliesTo: keysIn('servers.fk', 'servers.kn', 'servers.pm', 'servers.tc', 'servers.tl'),
+      appliesTo: within('servers.fk', 'servers.kn', 'servers.pm', 'servers.tc', 'servers.tl'),
       holds: (text, key) => {
         const at = text.indexOf(ZWNJ);
         const before = text[at - 1];
@@ -138,7 +146,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes the locative after VPN with a hyphen in the connecting dialog',
-      appliesTo: keysIn('widget.vpnConnectingDialog'),
+      appliesTo: within('widget.vpnConnectingDialog'),
       holds: (text) => text.includes('VPN-এ'),
     },
   ],

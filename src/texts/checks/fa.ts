@@ -1,16 +1,15 @@
 // The Persian table's own rows and rules. Its quoted texts carry the zero-width non-joiners
 // (U+200C, written \u200c here) where Persian spelling joins the parts of one word.
+import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
 import {
+  KEPT_IN_ENGLISH,
   OWN_TEXTS,
   countsPerKey,
-  inNamespaces,
-  keysIn,
+  exactlyIn,
   latinOnlyIn,
-  not,
   occurrences,
-  onlyIn,
   withoutPlaceholders,
-} from './textRules';
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const FORMAL_ERROR = 'مشکلی پیش آمد. لطفاً دوباره تلاش کنید.';
@@ -169,9 +168,12 @@ const checks: LanguageChecks = {
     { daily: 0, minutes: 0, sentence: 'تبلیغات ببینید و از VPN رایگان استفاده کنید – تا 0 بار در روز هر بار 0 دقیقه' },
   ],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     {
       rule: 'writes Persian letter forms, never Arabic yeh, kaf, alef maksura or teh marbuta',
-      appliesTo: not(inNamespaces('languages')),
+      appliesTo: not(within('languages')),
       holds: (text) => !/[\u064a\u0643\u0649\u0629]/.test(text),
     },
     countsPerKey('holds the zero-width non-joiners of Persian spelling, each where the table puts them', /\u200c/, NON_JOINERS),
@@ -210,10 +212,10 @@ const checks: LanguageChecks = {
       holds: (text, _key, english) => !text.includes('?') && occurrences(text, /؟/) === occurrences(english, /\?/),
     },
     countsPerKey('sets six Arabic commas in five texts and no ASCII comma', /[،,]/, COMMAS),
-    onlyIn('sets guillemets around the device name and the automatic choice only', /«/, ['devices.removeBody', 'tunnelCheck.manualMessage']),
+    exactlyIn('sets guillemets around the device name and the automatic choice only', /«/, ['devices.removeBody', 'tunnelCheck.manualMessage']),
     {
       rule: 'quotes the device name and the automatic choice in guillemets',
-      appliesTo: keysIn('devices.removeBody', 'tunnelCheck.manualMessage'),
+      appliesTo: within('devices.removeBody', 'tunnelCheck.manualMessage'),
       holds: (text) => /«\{\{name\}\}»|«خودکار»/.test(text) && occurrences(text, /«/) === 1 && occurrences(text, /»/) === 1,
     },
     {
@@ -227,7 +229,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes its fixed numbers in Persian digits only',
-      appliesTo: not(keysIn('account.placeholder')),
+      appliesTo: not(within('account.placeholder')),
       holds: (text) => !/[0-9]/.test(withoutPlaceholders(text)),
     },
     {
@@ -237,7 +239,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'spells VPN out in Persian letters in the two expiry notices',
-      appliesTo: keysIn('home.expiringNotification', 'home.expiringNotificationExtend'),
+      appliesTo: within('home.expiringNotification', 'home.expiringNotificationExtend'),
       holds: (text) => text.includes('وی\u200cپی\u200cان') && !text.includes('VPN'),
     },
     {
@@ -246,7 +248,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'begins the about text and three widget texts with a Latin word, without a mark ahead of it',
-      appliesTo: keysIn('about.description', 'widget.vpnActive', 'widget.vpnOff', 'widget.vpnConnectedDialog'),
+      appliesTo: within('about.description', 'widget.vpnActive', 'widget.vpnOff', 'widget.vpnConnectedDialog'),
       holds: (text) => /^(QuilVPN|VPN) /.test(text),
     },
     {
@@ -256,17 +258,17 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes the lower-case premium as "ویژه"',
-      appliesTo: keysIn('devices.removeBody', 'account.switchBody'),
+      appliesTo: within('devices.removeBody', 'account.switchBody'),
       holds: (text) => text.includes('ویژه'),
     },
     {
       rule: 'writes the three store lines with only "without" translated',
-      appliesTo: keysIn('referral.shareMessage'),
+      appliesTo: within('referral.shareMessage'),
       holds: (text) => text.split('\n').slice(1, 4).join('\n') === 'iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}',
     },
     {
       rule: 'speaks to the user as a friend in the referral texts, in the plural only for both people',
-      appliesTo: inNamespaces('referral'),
+      appliesTo: within('referral'),
       holds: (text) => !text.includes('شما') && words(text).every((word) => !/ید$/.test(word) || PLURAL_IN_REFERRAL.has(word)),
     },
     {
@@ -280,7 +282,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'puts the singular noun after every number',
-      appliesTo: keysIn('home.extendSession', 'settings.devicesSubtitle', 'devices.counter', 'devices.lastSeenDays', 'referral.dayMany'),
+      appliesTo: within('home.extendSession', 'settings.devicesSubtitle', 'devices.counter', 'devices.lastSeenDays', 'referral.dayMany'),
       holds: (text) => /\{\{(minutes)\}\} دقیقه|\{\{(limit)\}\} دستگاه|\{\{(days)\}\} روز|\{\{(n)\}\} روز/.test(text),
     },
   ],

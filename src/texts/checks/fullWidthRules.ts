@@ -1,6 +1,10 @@
 // The rules that the Chinese and the Japanese table share: full-width marks, and Latin letters only
 // in the words both tables keep in Latin.
-import { OWN_TEXTS, endsLikeEnglish, latinOnlyIn } from './textRules';
+import {
+  OWN_TEXTS,
+  endsLikeEnglish,
+  latinOnlyIn,
+} from './scriptRules';
 import type { TextRule } from './types';
 
 export const FULL_WIDTH_MARKS = { stop: '。', exclamation: '！', question: '？', colon: '：' };

@@ -1,6 +1,10 @@
 // The Hindi table's own rows and rules.
 import { indicRules } from './indicRules';
-import { keysIn, occurrences } from './textRules';
+import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import {
+  KEPT_IN_ENGLISH,
+  occurrences,
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const SHEET_ERROR = 'कुछ गलत हो गया। कृपया फिर से प्रयास करें।';
@@ -87,6 +91,9 @@ const checks: LanguageChecks = {
     { daily: 5, minutes: 60, sentence: 'विज्ञापन देखें और VPN मुफ्त में उपयोग करें – रोज़ाना 5 बार, हर बार 60 मिनट' },
   ],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     ...indicRules({
       letters: '\\u0900-\\u097f',
       digits: '',
@@ -110,7 +117,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes free as "मुफ़्त" on the onboarding card and in the referral texts',
-      appliesTo: keysIn('onboarding.freemiumTitle', 'onboarding.freemiumCta', 'referral.headline', 'referral.shareMessage'),
+      appliesTo: within('onboarding.freemiumTitle', 'onboarding.freemiumCta', 'referral.headline', 'referral.shareMessage'),
       holds: (text) => text.includes('मुफ़्त'),
     },
   ],

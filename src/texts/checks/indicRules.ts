@@ -1,6 +1,13 @@
 // The rules that the Hindi and the Bengali table share: the danda, ASCII marks, the formal voice,
 // the Latin words and the product name standing as a word of its own.
-import { OWN_TEXTS, englishSentenceStops, keysIn, latinOnlyIn, not, occurrences, withoutPlaceholders } from './textRules';
+import { not, within } from './rules';
+import {
+  OWN_TEXTS,
+  englishSentenceStops,
+  latinOnlyIn,
+  occurrences,
+  withoutPlaceholders,
+} from './scriptRules';
 import type { TextRule } from './types';
 
 const DASH_KEYS = ['support.emailHint', 'onboarding.freemiumDescPre', 'referral.shareMessage', 'referral.errorOwn'];
@@ -59,7 +66,7 @@ export function indicRules(script: IndicScript): TextRule[] {
     },
     {
       rule: 'names the automatic choice with one word everywhere',
-      appliesTo: keysIn('servers.auto', 'languages.auto', 'settings.auto', 'tunnelCheck.useAuto', 'tunnelCheck.manualMessage'),
+      appliesTo: within('servers.auto', 'languages.auto', 'settings.auto', 'tunnelCheck.useAuto', 'tunnelCheck.manualMessage'),
       holds: (text) => text.includes(script.automatic),
     },
     {
@@ -75,7 +82,7 @@ export function indicRules(script: IndicScript): TextRule[] {
     },
     {
       rule: 'writes VPN and the lower-case premium in its own script where the Part says',
-      appliesTo: keysIn('home.expiringNotification', 'home.expiringNotificationExtend', 'devices.removeBody', 'account.switchBody'),
+      appliesTo: within('home.expiringNotification', 'home.expiringNotificationExtend', 'devices.removeBody', 'account.switchBody'),
       holds: (text, key) => !/[A-Za-z]/.test(withoutPlaceholders(text)) && text.includes(key.startsWith('home.') ? script.vpn : script.premium),
     },
     {

@@ -1,6 +1,10 @@
 // The Japanese table's own rows and rules.
 import { fullWidthRules } from './fullWidthRules';
-import { OWN_TEXTS, keysIn } from './textRules';
+import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import {
+  KEPT_IN_ENGLISH,
+  OWN_TEXTS,
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const SHEET_ERROR = '問題が発生しました。もう一度お試しください。';
@@ -110,6 +114,9 @@ const checks: LanguageChecks = {
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '広告を見て VPN を無料で使おう – 毎日最大 5回、各 60 分間' }],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn((key) => KEPT_IN_ENGLISH(key) || key === 'common.ok'),
     ...fullWidthRules({ quotes: ['「', '」'], latinWords: ['OK'], endMarkExceptions: ['rating.subtitle'] }),
     {
       rule: 'writes blanks only where the table allows one',
@@ -122,7 +129,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'keeps buttons and entries in the plain form',
-      appliesTo: keysIn(...BUTTONS),
+      appliesTo: within(...BUTTONS),
       holds: (text) => !/(ます|です|ください|ました)$/.test(text),
     },
     {
@@ -131,7 +138,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes the particle straight after the product name',
-      appliesTo: keysIn('about.description', 'rating.title', 'referral.shareMessage', 'referral.nudgeBody'),
+      appliesTo: within('about.description', 'rating.title', 'referral.shareMessage', 'referral.nudgeBody'),
       holds: (text, key) => text.includes(['about.description', 'rating.title'].includes(key) ? 'QuilVPNは' : 'QuilVPNを'),
     },
     {
@@ -144,12 +151,12 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'counts the two people with "人" and the code digits with "桁"',
-      appliesTo: keysIn('referral.body', 'referral.codeSheetBody'),
+      appliesTo: within('referral.body', 'referral.codeSheetBody'),
       holds: (text, key) => text.includes('2人とも') && (key === 'referral.body' || text.includes('6桁')),
     },
     {
       rule: 'writes the katakana middle dot between the parts of a compound place name',
-      appliesTo: keysIn('servers.ba', 'servers.tt', 'servers.ag', 'servers.st', 'servers.pm', 'servers.hm'),
+      appliesTo: within('servers.ba', 'servers.tt', 'servers.ag', 'servers.st', 'servers.pm', 'servers.hm'),
       holds: (text) => text.includes('・') && !/[·と及]/.test(text),
     },
   ],

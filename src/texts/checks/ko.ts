@@ -1,5 +1,12 @@
 // The Korean table's own rows and rules.
-import { ENGLISH_MARKS, OWN_TEXTS, endsLikeEnglish, keysIn, latinOnlyIn } from './textRules';
+import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import {
+  ENGLISH_MARKS,
+  KEPT_IN_ENGLISH,
+  OWN_TEXTS,
+  endsLikeEnglish,
+  latinOnlyIn,
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const GENERIC_ERROR = '문제가 발생했습니다. 다시 시도해 주세요.';
@@ -83,6 +90,9 @@ const checks: LanguageChecks = {
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '광고를 보고 VPN을 무료로 사용하세요 – 매일 최대 5회, 각 60 분' }],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     {
       rule: 'writes Hangul only, no Chinese characters or kana',
       holds: (text, key) => key.startsWith('languages.') || !/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(text),
@@ -121,18 +131,18 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'names the location as a server in the tunnel-check message',
-      appliesTo: keysIn('tunnelCheck.manualMessage'),
+      appliesTo: within('tunnelCheck.manualMessage'),
       holds: (text) => text.startsWith('{{server}} 서버가 '),
     },
     {
       rule: 'writes the particle of the final consonant straight after the product name',
-      appliesTo: keysIn('about.description', 'rating.title', 'referral.shareMessage', 'referral.nudgeBody'),
+      appliesTo: within('about.description', 'rating.title', 'referral.shareMessage', 'referral.nudgeBody'),
       holds: (text, key) =>
         text.includes({ 'about.description': 'QuilVPN은', 'rating.title': 'QuilVPN이' }[key] ?? 'QuilVPN을'),
     },
     {
       rule: 'writes the particles after a placeholder in their fixed forms',
-      appliesTo: keysIn('referral.redeemed', 'referral.shareMessage', 'referral.body', 'referral.codeSheetBody', 'referral.nudgeBody'),
+      appliesTo: within('referral.redeemed', 'referral.shareMessage', 'referral.body', 'referral.codeSheetBody', 'referral.nudgeBody'),
       holds: (text, key) =>
         key === 'referral.redeemed' ? text.includes('{{code}}로') : text.includes('{{days}}의') && (key !== 'referral.shareMessage' || text.includes('{{code}}를')),
     },
@@ -168,7 +178,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'counts people with a native numeral and says "두 사람" for both',
-      appliesTo: keysIn('referral.body', 'referral.codeSheetBody', 'referral.nudgeBody'),
+      appliesTo: within('referral.body', 'referral.codeSheetBody', 'referral.nudgeBody'),
       holds: (text, key) => (key === 'referral.codeSheetBody' ? true : text.includes('친구 한 명당')) && (key === 'referral.nudgeBody' || text.includes('두 사람')),
     },
   ],

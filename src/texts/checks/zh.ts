@@ -1,6 +1,11 @@
 // The Chinese table's own rows and rules.
 import { fullWidthRules } from './fullWidthRules';
-import { OWN_TEXTS, inNamespaces, keysIn, occurrences } from './textRules';
+import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import {
+  KEPT_IN_ENGLISH,
+  OWN_TEXTS,
+  occurrences,
+} from './scriptRules';
 import type { LanguageChecks } from './types';
 
 const GENERIC_ERROR = '出了点问题，请重试。';
@@ -9,7 +14,7 @@ const FULL_WIDTH = '，。？！：（）“”、—';
 
 // The texts that speak to the user as "你"; every other text that addresses the user says "您".
 const INFORMAL = (key: string) =>
-  inNamespaces('tunnelCheck', 'referral')(key) || key === 'onboarding.title' || key === 'onboarding.subtitle';
+  within('tunnelCheck', 'referral')(key) || key === 'onboarding.title' || key === 'onboarding.subtitle';
 
 const checks: LanguageChecks = {
   quotedRows: {
@@ -74,6 +79,9 @@ const checks: LanguageChecks = {
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '观看广告，免费使用 VPN – 每天最多 5次，每次 60 分钟' }],
   rules: [
+    PLAIN_BLANKS,
+    GLUED_ELLIPSIS,
+    englishOnlyIn(KEPT_IN_ENGLISH),
     ...fullWidthRules({ quotes: ['“', '”'] }),
     {
       rule: 'writes no kana',
@@ -101,7 +109,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'says "您" in the expiry notices, the automatic choice and the about, rating and support texts that address the user',
-      appliesTo: keysIn('home.expiringNotification', 'home.expiringNotificationExtend', 'servers.autoSubtitle', 'about.description', 'rating.title', 'support.intro'),
+      appliesTo: within('home.expiringNotification', 'home.expiringNotificationExtend', 'servers.autoSubtitle', 'about.description', 'rating.title', 'support.intro'),
       holds: (text) => text.includes('您'),
     },
     {
@@ -118,7 +126,7 @@ const checks: LanguageChecks = {
     },
     {
       rule: 'writes the six digits of the code sheet as a numeral word',
-      appliesTo: keysIn('referral.codeSheetBody'),
+      appliesTo: within('referral.codeSheetBody'),
       holds: (text) => text.includes('六位数'),
     },
   ],

@@ -1,33 +1,22 @@
-// Building blocks for the languages' own checks: which keys a rule covers and what it counts.
+// Building blocks for the checks of the tables in other scripts than Latin: what a rule counts,
+// which Latin words may stand in the text and how a text ends.
+import { not, within } from './rules';
 import type { TextRule } from './types';
 
 type KeyFilter = (key: string) => boolean;
 
-export const keysIn =
-  (...keys: string[]): KeyFilter =>
-  (key) =>
-    keys.includes(key);
-
-export const inNamespaces =
-  (...namespaces: string[]): KeyFilter =>
-  (key) =>
-    namespaces.includes(key.slice(0, key.indexOf('.')));
-
-export const allOf =
-  (...filters: KeyFilter[]): KeyFilter =>
-  (key) =>
-    filters.every((filter) => filter(key));
-
-export const not =
-  (filter: KeyFilter): KeyFilter =>
-  (key) =>
-    !filter(key);
-
 /** The texts that a non-Latin table keeps in English: theme words, sample address, the account pattern, language names. */
-export const KEPT_IN_ENGLISH: KeyFilter = (key) =>
-  key.startsWith('languages.') ||
-  ['settings.themeMode', 'settings.themeAuto', 'settings.themeLight', 'settings.themeDark'].includes(key) ||
-  ['support.emailPlaceholder', 'account.placeholder', 'widget.appTitle', 'referral.shareTitle'].includes(key);
+export const KEPT_IN_ENGLISH: KeyFilter = within(
+  'languages',
+  'settings.themeMode',
+  'settings.themeAuto',
+  'settings.themeLight',
+  'settings.themeDark',
+  'support.emailPlaceholder',
+  'account.placeholder',
+  'widget.appTitle',
+  'referral.shareTitle',
+);
 
 export const OWN_TEXTS: KeyFilter = not(KEPT_IN_ENGLISH);
 
@@ -47,8 +36,8 @@ export function countsPerKey(
   return { rule, appliesTo, holds: (text, key) => occurrences(text, pattern) === (counts[key] ?? 0) };
 }
 
-/** A rule that `pattern` stands only in the given keys, and in each of them. */
-export function onlyIn(rule: string, pattern: RegExp, keys: readonly string[]): TextRule {
+/** A rule that `pattern` stands in each of the given keys and in no other. */
+export function exactlyIn(rule: string, pattern: RegExp, keys: readonly string[]): TextRule {
   return { rule, holds: (text, key) => pattern.test(text) === keys.includes(key) };
 }
 
