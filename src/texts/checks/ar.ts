@@ -1,12 +1,14 @@
 // The Arabic table's own rows and rules.
-import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
+import { not, within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
   OWN_TEXTS,
   countsPerKey,
   exactlyIn,
   latinOnlyIn,
+  lowerCasePremium,
   occurrences,
+  sharedScriptRules,
+  storeLines,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
 
@@ -37,7 +39,6 @@ const checks: LanguageChecks = {
     'settings.language': 'اللغة',
     'servers.auto': 'تلقائي',
     'servers.autoSubtitle': 'أفضل خادم لك',
-    'languages.auto': 'تلقائي (الجهاز)',
     'tunnelCheck.manualTitle': 'الخادم مقيَّد',
     'tunnelCheck.autoTitle': 'اتصال محدود',
     'tunnelCheck.manualMessage': 'يبدو أن {{server}} محجوب أو مقيَّد بشدة على شبكتك. مع «تلقائي» نختار لك خادمًا يعمل لديك.',
@@ -89,23 +90,13 @@ const checks: LanguageChecks = {
     'referral.codeSuccess': 'تم! أُضيف لك {{days}} من بريميوم.',
     'referral.errorOwn': 'هذا رمزك الخاص – شاركه مع أصدقائك بدلًا من ذلك.',
     'referral.nudgeBody': 'ساعد صديقًا أيضًا على الاتصال. مقابل كل صديق يستخدم QuilVPN تحصل على {{days}} من بريميوم.',
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
   },
   freePlanSentences: [
     { daily: 3, minutes: 30, sentence: 'شاهد الإعلانات واستخدم VPN مجانًا – حتى 3 مرات يوميًا لمدة 30 دقيقة لكل مرة' },
     { daily: 0, minutes: 0, sentence: 'شاهد الإعلانات واستخدم VPN مجانًا – حتى 0 مرات يوميًا لمدة 0 دقيقة لكل مرة' },
   ],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     {
       rule: 'writes Arabic letter forms, none of the letters peculiar to Persian',
       appliesTo: not(within('languages')),
@@ -185,16 +176,9 @@ const checks: LanguageChecks = {
       appliesTo: OWN_TEXTS,
       holds: (text) => !/سيرفر|Premium|Telegram/.test(text),
     },
-    {
-      rule: 'writes the lower-case premium as "المميز"',
-      appliesTo: within('devices.removeBody', 'account.switchBody'),
-      holds: (text) => text.includes('المميز'),
-    },
-    {
-      rule: 'writes the three store lines with only "without" translated',
-      appliesTo: within('referral.shareMessage'),
-      holds: (text) => text.split('\n').slice(1, 4).join('\n') === 'iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}',
-    },
+    lowerCasePremium('المميز'),
+    // Only the word for without is translated.
+    storeLines('iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}'),
     {
       rule: 'addresses the user and the friend together in the dual, right away before the days',
       appliesTo: within('referral.body', 'referral.codeSheetBody'),

@@ -1,9 +1,9 @@
 // The Bengali table's own rows and rules.
 import { indicRules } from './indicRules';
-import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
+import { not, within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
   countsPerKey,
+  sharedScriptRules,
   withoutPlaceholders,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
@@ -32,7 +32,6 @@ const checks: LanguageChecks = {
     'servers.autoSubtitle': 'আপনার জন্য সেরা সার্ভার',
     'servers.gg': 'Guernsey',
     'servers.je': 'Jersey',
-    'languages.auto': 'স্বয়ংক্রিয় (ডিভাইস)',
     'settings.language': 'ভাষা',
     'tunnelCheck.manualTitle': 'সার্ভার ধীর করা হয়েছে',
     'tunnelCheck.manualMessage':
@@ -81,23 +80,13 @@ const checks: LanguageChecks = {
       'Google Play ছাড়া Android: {{apk}}',
       'অ্যাপে আমার আমন্ত্রণ কোড {{code}} দিন এবং বিনামূল্যে {{days}} Premium পান।',
     ].join('\n'),
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
   },
   freePlanSentences: [
     { daily: 0, minutes: 0, sentence: 'বিজ্ঞাপন দেখুন এবং VPN বিনামূল্যে ব্যবহার করুন – দৈনিক 0 বার, প্রতিবার 0 মিনিট' },
     { daily: 5, minutes: 60, sentence: 'বিজ্ঞাপন দেখুন এবং VPN বিনামূল্যে ব্যবহার করুন – দৈনিক 5 বার, প্রতিবার 60 মিনিট' },
   ],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     ...indicRules({
       letters: '\\u0980-\\u09ff',
       digits: '\\u09e6-\\u09ef',

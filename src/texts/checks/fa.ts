@@ -1,13 +1,15 @@
 // The Persian table's own rows and rules. Its quoted texts carry the zero-width non-joiners
 // (U+200C, written \u200c here) where Persian spelling joins the parts of one word.
-import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
+import { not, within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
   OWN_TEXTS,
   countsPerKey,
   exactlyIn,
   latinOnlyIn,
+  lowerCasePremium,
   occurrences,
+  sharedScriptRules,
+  storeLines,
   withoutPlaceholders,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
@@ -101,7 +103,6 @@ const checks: LanguageChecks = {
     'settings.language': 'زبان',
     'servers.auto': 'خودکار',
     'servers.autoSubtitle': 'بهترین سرور برای شما',
-    'languages.auto': 'خودکار (دستگاه)',
     'tunnelCheck.manualTitle': 'سرور محدود شده است',
     'tunnelCheck.autoTitle': 'اتصال محدود',
     'tunnelCheck.manualMessage':
@@ -154,23 +155,13 @@ const checks: LanguageChecks = {
     'referral.errorOwn': 'این کد خودت است – آن را با دوستانت به اشتراک بگذار.',
     'referral.nudgeBody':
       'به یک دوست هم کمک کن به اینترنت آزاد وصل شود. برای هر دوستی که از QuilVPN استفاده کند {{days}} پریمیوم می\u200cگیری.',
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
   },
   freePlanSentences: [
     { daily: 3, minutes: 30, sentence: 'تبلیغات ببینید و از VPN رایگان استفاده کنید – تا 3 بار در روز هر بار 30 دقیقه' },
     { daily: 0, minutes: 0, sentence: 'تبلیغات ببینید و از VPN رایگان استفاده کنید – تا 0 بار در روز هر بار 0 دقیقه' },
   ],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     {
       rule: 'writes Persian letter forms, never Arabic yeh, kaf, alef maksura or teh marbuta',
       appliesTo: not(within('languages')),
@@ -256,16 +247,9 @@ const checks: LanguageChecks = {
       appliesTo: OWN_TEXTS,
       holds: (text) => !/Premium|Telegram|خادم/.test(text),
     },
-    {
-      rule: 'writes the lower-case premium as "ویژه"',
-      appliesTo: within('devices.removeBody', 'account.switchBody'),
-      holds: (text) => text.includes('ویژه'),
-    },
-    {
-      rule: 'writes the three store lines with only "without" translated',
-      appliesTo: within('referral.shareMessage'),
-      holds: (text) => text.split('\n').slice(1, 4).join('\n') === 'iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}',
-    },
+    lowerCasePremium('ویژه'),
+    // Only the word for without is translated.
+    storeLines('iPhone: {{ios}}\nAndroid: {{android}}\nAndroid بدون Google Play: {{apk}}'),
     {
       rule: 'speaks to the user as a friend in the referral texts, in the plural only for both people',
       appliesTo: within('referral'),

@@ -1,9 +1,9 @@
 // The Hindi table's own rows and rules.
 import { indicRules } from './indicRules';
-import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import { within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
   occurrences,
+  sharedScriptRules,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
 
@@ -29,7 +29,6 @@ const checks: LanguageChecks = {
     'widget.vpnActive': 'VPN सक्रिय',
     'servers.auto': 'स्वचालित',
     'servers.autoSubtitle': 'आपके लिए सर्वोत्तम सर्वर',
-    'languages.auto': 'स्वचालित (डिवाइस)',
     'settings.language': 'भाषा',
     'tunnelCheck.manualTitle': 'सर्वर धीमा किया गया है',
     'tunnelCheck.manualMessage':
@@ -77,23 +76,13 @@ const checks: LanguageChecks = {
       'Google Play के बिना Android: {{apk}}',
       'ऐप में मेरा आमंत्रण कोड {{code}} डालें और {{days}} Premium मुफ़्त पाएँ।',
     ].join('\n'),
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
   },
   freePlanSentences: [
     { daily: 0, minutes: 0, sentence: 'विज्ञापन देखें और VPN मुफ्त में उपयोग करें – रोज़ाना 0 बार, हर बार 0 मिनट' },
     { daily: 5, minutes: 60, sentence: 'विज्ञापन देखें और VPN मुफ्त में उपयोग करें – रोज़ाना 5 बार, हर बार 60 मिनट' },
   ],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     ...indicRules({
       letters: '\\u0900-\\u097f',
       digits: '',

@@ -1,9 +1,10 @@
 // The Japanese table's own rows and rules.
 import { fullWidthRules } from './fullWidthRules';
-import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import { within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
   OWN_TEXTS,
+  sharedScriptRules,
+  tierInLatin,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
 
@@ -54,7 +55,6 @@ const checks: LanguageChecks = {
     'widget.vpnActive': 'VPN 有効',
     'servers.auto': '自動',
     'servers.autoSubtitle': 'あなたに最適なサーバー',
-    'languages.auto': '自動（デバイス）',
     'settings.general': '一般',
     'home.noServersFound': 'サーバーが見つかりません',
     'home.expiringNotificationExtend': 'VPNの有効期限が10分後に切れます。今すぐ延長！',
@@ -100,23 +100,13 @@ const checks: LanguageChecks = {
     'onboarding.freemiumDescDaily': '回',
     'onboarding.freemiumDescMid': '、各 ',
     'onboarding.freemiumDescMinutes': '分間',
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
     'servers.kr': '大韓民国',
     'servers.kp': '朝鮮民主主義人民共和国',
     'servers.ru': 'ロシア連邦',
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '広告を見て VPN を無料で使おう – 毎日最大 5回、各 60 分間' }],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn((key) => KEPT_IN_ENGLISH(key) || key === 'common.ok'),
+    ...sharedScriptRules(within('common.ok')),
     ...fullWidthRules({ quotes: ['「', '」'], latinWords: ['OK'], endMarkExceptions: ['rating.subtitle'] }),
     {
       rule: 'writes blanks only where the table allows one',
@@ -141,14 +131,7 @@ const checks: LanguageChecks = {
       appliesTo: within('about.description', 'rating.title', 'referral.shareMessage', 'referral.nudgeBody'),
       holds: (text, key) => text.includes(['about.description', 'rating.title'].includes(key) ? 'QuilVPNは' : 'QuilVPNを'),
     },
-    {
-      rule: 'writes the capitalised tier as Premium and the lower-case premium as "プレミアム"',
-      appliesTo: OWN_TEXTS,
-      holds: (text, key, english) =>
-        ['devices.removeBody', 'account.switchBody'].includes(key)
-          ? text.includes('プレミアム') && !text.includes('Premium')
-          : /Premium/.test(english) === text.includes('Premium'),
-    },
+    tierInLatin('プレミアム'),
     {
       rule: 'counts the two people with "人" and the code digits with "桁"',
       appliesTo: within('referral.body', 'referral.codeSheetBody'),

@@ -1,11 +1,12 @@
 // The Korean table's own rows and rules.
-import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import { within } from './rules';
 import {
   ENGLISH_MARKS,
-  KEPT_IN_ENGLISH,
   OWN_TEXTS,
   endsLikeEnglish,
   latinOnlyIn,
+  sharedScriptRules,
+  tierInLatin,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
 
@@ -34,7 +35,6 @@ const checks: LanguageChecks = {
     'widget.vpnActive': 'VPN 켜짐',
     'servers.auto': '자동',
     'servers.autoSubtitle': '최적의 서버',
-    'languages.auto': '자동 (기기)',
     'settings.general': '일반',
     'home.noServersFound': '서버를 찾을 수 없습니다',
     'home.expiringNotificationExtend': 'VPN 시간이 10분 후 만료됩니다. 지금 연장하세요!',
@@ -77,22 +77,12 @@ const checks: LanguageChecks = {
     'onboarding.freemiumDescDaily': '회',
     'onboarding.freemiumDescMid': ', 각 ',
     'onboarding.freemiumDescMinutes': '분',
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
     'servers.kr': '대한민국',
     'servers.ru': '러시아 연방',
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '광고를 보고 VPN을 무료로 사용하세요 – 매일 최대 5회, 각 60 분' }],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     {
       rule: 'writes Hangul only, no Chinese characters or kana',
       holds: (text, key) => key.startsWith('languages.') || !/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(text),
@@ -151,14 +141,7 @@ const checks: LanguageChecks = {
       appliesTo: OWN_TEXTS,
       holds: (text) => latinOnlyIn(text, ['QuilVPN', 'VPN', 'Premium', 'Telegram', 'Wi-Fi', 'iPhone', 'Android', 'Google Play', 'DNS', 'Safari']),
     },
-    {
-      rule: 'writes the capitalised tier as Premium and the lower-case premium as "프리미엄"',
-      appliesTo: OWN_TEXTS,
-      holds: (text, key, english) =>
-        ['devices.removeBody', 'account.switchBody'].includes(key)
-          ? text.includes('프리미엄') && !text.includes('Premium')
-          : /Premium/.test(english) === text.includes('Premium'),
-    },
+    tierInLatin('프리미엄'),
     {
       rule: 'states in -습니다/-ㅂ니다 and requests in -세요, with -요 only in the share text and the reactions',
       appliesTo: (key) => OWN_TEXTS(key) && !key.startsWith('servers.'),

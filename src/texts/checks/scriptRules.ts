@@ -1,6 +1,6 @@
 // Building blocks for the checks of the tables in other scripts than Latin: what a rule counts,
 // which Latin words may stand in the text and how a text ends.
-import { not, within } from './rules';
+import { englishOnlyIn, GLUED_ELLIPSIS, not, PLAIN_BLANKS, within } from './rules';
 import type { TextRule } from './types';
 
 type KeyFilter = (key: string) => boolean;
@@ -78,5 +78,40 @@ export function endsLikeEnglish(marks: typeof ENGLISH_MARKS, exceptKeys: readonl
     rule: 'ends with the same kind of mark as its English text',
     appliesTo: (key) => OWN_TEXTS(key) && !key.startsWith('servers.') && !exceptKeys.includes(key),
     holds: (text, _key, english) => endMark(text, marks) === endMark(english, ENGLISH_MARKS),
+  };
+}
+
+/** The shared rules of blanks and ellipses, and English wording only in the rows kept in English (and `alsoEnglish`). */
+export function sharedScriptRules(alsoEnglish: KeyFilter = () => false): TextRule[] {
+  return [PLAIN_BLANKS, GLUED_ELLIPSIS, englishOnlyIn((key) => KEPT_IN_ENGLISH(key) || alsoEnglish(key))];
+}
+
+/** The tier stays "Premium" where English capitalises it; the lower-case premium of the account texts is `ownWord`. */
+export function tierInLatin(ownWord: string): TextRule {
+  return {
+    rule: `writes the capitalised tier as Premium and the lower-case premium as "${ownWord}"`,
+    appliesTo: OWN_TEXTS,
+    holds: (text, key, english) =>
+      ['devices.removeBody', 'account.switchBody'].includes(key)
+        ? text.includes(ownWord) && !text.includes('Premium')
+        : /Premium/.test(english) === text.includes('Premium'),
+  };
+}
+
+/** Lower-case premium, in the two account texts, is the table's own `word`. */
+export function lowerCasePremium(word: string): TextRule {
+  return {
+    rule: `writes the lower-case premium as "${word}"`,
+    appliesTo: within('devices.removeBody', 'account.switchBody'),
+    holds: (text) => text.includes(word),
+  };
+}
+
+/** The three link lines of the share text, exactly. */
+export function storeLines(lines: string): TextRule {
+  return {
+    rule: 'writes the three store lines of the share text as the Part gives them',
+    appliesTo: within('referral.shareMessage'),
+    holds: (text) => text.split('\n').slice(1, 4).join('\n') === lines,
   };
 }

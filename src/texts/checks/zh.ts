@@ -1,10 +1,10 @@
 // The Chinese table's own rows and rules.
 import { fullWidthRules } from './fullWidthRules';
-import { englishOnlyIn, GLUED_ELLIPSIS, PLAIN_BLANKS, within } from './rules';
+import { within } from './rules';
 import {
-  KEPT_IN_ENGLISH,
-  OWN_TEXTS,
   occurrences,
+  sharedScriptRules,
+  tierInLatin,
 } from './scriptRules';
 import type { LanguageChecks } from './types';
 
@@ -29,7 +29,6 @@ const checks: LanguageChecks = {
     'widget.vpnActive': 'VPN 已开启',
     'servers.auto': '自动',
     'servers.autoSubtitle': '为您推荐最佳服务器',
-    'languages.auto': '自动（设备）',
     'settings.general': '通用',
     'home.noServersFound': '未找到服务器',
     'home.expiringNotificationExtend': '您的 VPN 时间将在 10 分钟内过期。立即延长！',
@@ -63,14 +62,6 @@ const checks: LanguageChecks = {
     'onboarding.freemiumDescDaily': '次',
     'onboarding.freemiumDescMid': '，每次 ',
     'onboarding.freemiumDescMinutes': '分钟',
-    'settings.themeMode': 'Theme Mode',
-    'settings.themeAuto': 'Auto',
-    'settings.themeLight': 'Light',
-    'settings.themeDark': 'Dark',
-    'account.placeholder': '0000 0000 0000 0000',
-    'support.emailPlaceholder': 'you@example.com',
-    'widget.appTitle': 'QuilVPN',
-    'referral.shareTitle': 'QuilVPN',
     'servers.cn': '中国',
     'servers.ba': '波黑',
     'servers.ae': '阿联酋',
@@ -79,9 +70,7 @@ const checks: LanguageChecks = {
   },
   freePlanSentences: [{ daily: 5, minutes: 60, sentence: '观看广告，免费使用 VPN – 每天最多 5次，每次 60 分钟' }],
   rules: [
-    PLAIN_BLANKS,
-    GLUED_ELLIPSIS,
-    englishOnlyIn(KEPT_IN_ENGLISH),
+    ...sharedScriptRules(),
     ...fullWidthRules({ quotes: ['“', '”'] }),
     {
       rule: 'writes no kana',
@@ -112,14 +101,7 @@ const checks: LanguageChecks = {
       appliesTo: within('home.expiringNotification', 'home.expiringNotificationExtend', 'servers.autoSubtitle', 'about.description', 'rating.title', 'support.intro'),
       holds: (text) => text.includes('您'),
     },
-    {
-      rule: 'writes the capitalised tier as Premium and the lower-case premium as "高级版"',
-      appliesTo: OWN_TEXTS,
-      holds: (text, key, english) =>
-        ['devices.removeBody', 'account.switchBody'].includes(key)
-          ? text.includes('高级版') && !text.includes('Premium')
-          : /Premium/.test(english) === text.includes('Premium'),
-    },
+    tierInLatin('高级版'),
     {
       rule: 'sets the product name apart with blanks, or against a full-width mark or the dash pair',
       holds: (text) => !/[^\s“（]QuilVPN|QuilVPN[^\s，。？！—]/.test(text),
