@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VpnModule } from '@/native/vpnModule';
+import { accountService } from '@/services/accountService';
 import { simulatedVpn } from '@/native/simulatedVpnModule';
 import { useAlertStore } from '@/stores/useAlertStore';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
@@ -70,6 +71,14 @@ beforeEach(() => {
 });
 
 describe('SettingsScreen general section', () => {
+  it('begins with the general section and asks for no devices while accounts are off', () => {
+    const list = jest.spyOn(accountService, 'listDevices');
+    renderScreen();
+    expect(screen.queryByTestId('settings-account-number')).toBeNull();
+    expect(screen.getByText('General')).toBeTruthy();
+    expect(list).not.toHaveBeenCalled();
+  });
+
   it('switches every visible text at once, moves the check mark, and closes the sheet 200 ms later', async () => {
     jest.useFakeTimers();
     renderScreen();
