@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendControl, screenshot, until } from './harness';
+import { backendControl, backgroundAndBack, screenshot, until } from './harness';
 import {
   byTestId,
   connect,
@@ -120,12 +120,7 @@ async function receivedAdEvents(): Promise<Record<string, unknown>[]> {
 async function flushAdEvents(page: Page, count: number): Promise<Record<string, unknown>[]> {
   let events: Record<string, unknown>[] = [];
   await until(async () => {
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      delete (document as { visibilityState?: unknown }).visibilityState;
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await backgroundAndBack(page);
     events = await receivedAdEvents();
     return events.length >= count;
   }, `${count} ad events at the backend`);

@@ -172,6 +172,19 @@ export async function until(condition: () => Promise<boolean>, what: string, tim
   }
 }
 
+/**
+ * Sends the page to the background and back, the visibility change a browser makes when its tab
+ * is switched: the app sends its queued analytics events when it comes back to the foreground.
+ */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** Resolves once the app has drawn some text. */
 export async function waitForAppText(page: Page): Promise<void> {
   await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });

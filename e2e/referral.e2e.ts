@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ENGLISH_TABLE } from '../src/texts/tables';
 import {
   backendControl,
+  backgroundAndBack,
   launchBrowser,
   newAppPage,
   onboardedStorage,
@@ -67,19 +68,20 @@ async function ownCode(): Promise<string> {
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
-/**
- * The app sends its queued events when it comes back to the foreground: the page goes to the
- * background and back until the backend holds an event of `type` (without its prefix).
- */
+const NAMESPACES = Object.keys(ENGLISH_TABLE).join('|');
+
+/** Takes a screenshot after checking that no text on screen is a text key the lookup left unchanged. */
+async function checkedScreenshot(page: Page, name: string): Promise<void> {
+  const text = await page.evaluate(() => document.body.innerText);
+  assert.doesNotMatch(text, new RegExp(`\\b(${NAMESPACES})\\.[A-Za-z]+\\b`), `a text key on screen (${name})`);
+  await screenshot(page, name);
+}
+
+/** Sends the page to the background and back until the backend holds an event of `type` (without its prefix). */
 async function flushedEvents(page: Page, type: string): Promise<string[]> {
   let metadata: string[] = [];
   await until(async () => {
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      delete (document as { visibilityState?: unknown }).visibilityState;
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await backgroundAndBack(page);
     const { events } = await control.snapshot();
     metadata = events
       .map(({ event }) => event)
@@ -124,7 +126,7 @@ describe('referral programme', () => {
     assert.equal(pathname(page), '/invite');
     assert.equal(await page.locator(INVITE_CODE).textContent(), await ownCode());
     await page.getByText(referralTexts.enterCode).waitFor();
-    await screenshot(page, 'invite-screen');
+    await checkedScreenshot(page, 'invite-screen');
     assert.deepEqual(await flushedEvents(page, 'REFERRAL_SCREEN_VIEWED'), ['drawer']);
     await page.locator(byTestId('invite-back')).click();
     await until(async () => pathname(page) === '/', 'the home screen');
@@ -184,7 +186,7 @@ describe('referral programme', () => {
     await openInviteFromDrawer(page);
     await page.getByText(referralTexts.enterCode).click();
     await page.locator(CODE_INPUT).waitFor({ state: 'visible' });
-    await screenshot(page, 'invite-code-sheet');
+    await checkedScreenshot(page, 'invite-code-sheet');
 
     assert.equal(await submitCode(page, '12345'), referralTexts.errorInvalid);
     assert.equal(await submitCode(page, '999999'), referralTexts.errorInvalid);
@@ -207,7 +209,7 @@ describe('referral programme', () => {
     // Persian digits with a blank between them reach the backend as six ASCII digits.
     const persian = friend.referralCode.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
     assert.equal(await submitCode(page, `${persian.slice(0, 3)} ${persian.slice(3)}`), 'Done! 3 days of Premium have been added.');
-    await screenshot(page, 'invite-code-sheet-done');
+    await checkedScreenshot(page, 'invite-code-sheet-done');
     await page.locator(CODE_INPUT).waitFor({ state: 'detached', timeout: 3_000 });
     await page.getByText(`You were invited with code ${friend.referralCode}.`).waitFor();
     const { redemptions } = await control.snapshot();
@@ -236,7 +238,7 @@ describe('referral programme', () => {
     await reward.waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText('Thanks for spreading the word: 3 days of Premium have been added for you.').waitFor();
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, 'referral-reward');
+    await checkedScreenshot(page, 'referral-reward');
     await page.getByText(referralTexts.rewardButton, { exact: true }).click();
     await reward.waitFor({ state: 'detached' });
     await page.reload();
@@ -254,7 +256,7 @@ describe('referral programme', () => {
     await page.locator(CONNECT_BUTTON).click();
     await page.getByText(referralTexts.limitTitle).waitFor();
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, 'referral-limit-prompt');
+    await checkedScreenshot(page, 'referral-limit-prompt');
     await page.getByText('Invite a friend · +3 days').click();
     await page.getByText(referralTexts.limitTitle).waitFor({ state: 'detached' });
     await until(async () => (await page.evaluate(() => globalThis.__quilSimulatedShare?.history.length ?? 0)) === 1, 'a share');
@@ -267,7 +269,7 @@ describe('referral programme', () => {
     await connect(page);
     await page.getByText(referralTexts.nudgeTitle).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, 'referral-nudge');
+    await checkedScreenshot(page, 'referral-nudge');
     await page.getByText(referralTexts.later, { exact: true }).click();
     await page.getByText(referralTexts.nudgeTitle).waitFor({ state: 'detached' });
     assert.deepEqual(await flushedEvents(page, 'REFERRAL_NUDGE_SHOWN'), ['nudge_connect']);
