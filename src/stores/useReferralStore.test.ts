@@ -33,13 +33,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 interface Read {
-  /** The document takes this long to read. */
-  readMs?: number;
+  /** The document's read ends once this has settled. */
+  until?: Promise<void>;
   fails?: boolean;
 }
 
 /** A fresh process of the app, with the referral document an earlier run left. */
-async function loadApp(stored?: object, { readMs = 0, fails = false }: Read = {}): Promise<App> {
+async function loadApp(stored?: object, { until = Promise.resolve(), fails = false }: Read = {}): Promise<App> {
   let app!: App;
   await jest.isolateModulesAsync(async () => {
     const storage = jest.requireMock('@react-native-async-storage/async-storage');
@@ -48,7 +48,7 @@ async function loadApp(stored?: object, { readMs = 0, fails = false }: Read = {}
     const read = storage.getItem;
     storage.getItem = async (key: string) => {
       if (key !== 'vpn-referral-storage') return read(key);
-      await new Promise((resolve) => setTimeout(resolve, readMs));
+      await until;
       if (fails) throw new Error('storage unavailable');
       return read(key);
     };
@@ -131,9 +131,12 @@ describe('reward notice from GetConfig answers', () => {
   });
 
   it('waits for the stored document before it compares a total with the last seen one', async () => {
-    const app = await loadApp({ lastSeenRewardSecondsTotal: 100_000, pendingNoticeSeconds: 0, connectCount: 4 }, { readMs: 200 });
+    let endRead!: () => void;
+    const until = new Promise<void>((resolve) => (endRead = resolve));
+    const app = await loadApp({ lastSeenRewardSecondsTotal: 100_000, pendingNoticeSeconds: 0, connectCount: 4 }, { until });
     await answerConfig(app, true, '186400');
     expect(app.referral.getState().enabled).toBe(false);
+    endRead();
     await app.loaded();
     expect(app.referral.getState()).toMatchObject(seen(true, 186_400, 100_000, 86_400));
     expect(app.referral.getState().connectCount).toBe(4);
