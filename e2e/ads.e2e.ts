@@ -26,9 +26,13 @@ async function driveAdsByHand(page: Page): Promise<void> {
   await page.evaluate(() => globalThis.__quilSimulatedAds?.setMode('manual'));
 }
 
-async function stepCounter(page: Page): Promise<string | null> {
-  const counter = page.getByText(STEP_COUNTER);
-  return (await counter.count()) === 0 ? null : counter.textContent();
+/**
+ * Waits until the step counter reads `text`, or with null until no counter is drawn. One
+ * retrying wait on the page: a count followed by a read would race the overlay's exit.
+ */
+async function waitForStepCounter(page: Page, text: string | null, timeout = 20_000): Promise<void> {
+  const counter = text === null ? page.getByText(STEP_COUNTER) : page.getByText(text, { exact: true });
+  await counter.first().waitFor({ state: text === null ? 'detached' : 'visible', timeout });
 }
 
 /** Waits until the oldest ad in flight is of `kind` and in `state`. */
@@ -51,7 +55,7 @@ async function loadAndShow(page: Page, kind: string, counter: string): Promise<v
   await waitForAd(page, kind, 'loading');
   assert.equal(await page.evaluate(() => globalThis.__quilSimulatedAds?.load()), true);
   await waitForAd(page, kind, 'showing');
-  assert.equal(await stepCounter(page), counter);
+  await waitForStepCounter(page, counter);
 }
 
 async function dismissAd(page: Page): Promise<void> {
@@ -170,7 +174,7 @@ describe('advertisements', () => {
     await waitForStatus(page, 'Connected');
     assert.notEqual(await lastTunnelDocument(page), null);
     assert.deepEqual(await shownAds(page), ['interstitial', 'rewarded']);
-    await until(async () => (await stepCounter(page)) === null, 'the overlay to slide out');
+    await waitForStepCounter(page, null);
     // The watcher that finds no overlay in a connect without ads sees this one.
     assert.equal(await overlaySeen(page), true);
     assert.deepEqual(app.errors, []);
@@ -210,7 +214,7 @@ describe('advertisements', () => {
     await screenshot(page, 'ads-extension-whitelisted');
 
     await dismissAd(page);
-    await until(async () => (await page.locator(EXTEND_BUTTON).count()) === 0, 'the extension to take effect');
+    await page.locator(EXTEND_BUTTON).first().waitFor({ state: 'detached' });
     await waitForStatus(page, 'Connected');
     await page.waitForTimeout(FLOW_END_MS);
     assert.deepEqual(await directRoutes(page), []);
@@ -236,8 +240,8 @@ describe('advertisements', () => {
     await page.locator(CONNECT_BUTTON).click();
     await waitForAd(page, 'interstitial', 'loading');
     // The hanging load is given up after its bound; the second ad then fails to show.
-    await until(async () => (await stepCounter(page)) === 'Ad 2 of 2 • Strategy: callback', 'the second step', 25_000);
-    await until(async () => (await stepCounter(page)) === null, 'the overlay to slide out');
+    await waitForStepCounter(page, 'Ad 2 of 2 • Strategy: callback', 25_000);
+    await waitForStepCounter(page, null);
     await waitForStatus(page, 'Disconnected');
     await page.waitForTimeout(FADE_MS);
     assert.equal(await page.locator(byTestId('alert-title')).count(), 0);

@@ -234,6 +234,19 @@ describe('app shell', () => {
     });
   }
 
+  test('the page names the app icon, and the export serves it', async () => {
+    const app = await newAppPage(browser, { localStorage: onboardedStorage() });
+    try {
+      const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
+      assert.ok(href, 'an icon link in the head');
+      const response = await app.page.request.get(new URL(href, app.page.url()).toString());
+      assert.equal(response.status(), 200);
+      assert.match(response.headers()['content-type'] ?? '', /^image\//);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a TV build stays home without onboarding and rings the control that has keyboard focus', async () => {
     const tv = await serveTvBuild();
     // Nothing stored: a phone would open onboarding, a TV never does at start.

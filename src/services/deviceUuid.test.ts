@@ -97,6 +97,26 @@ describe('getLegacyDeviceUuid', () => {
     expect(await uuid.getLegacyDeviceUuid()).toBe(uuid.stringToUuid(source));
   });
 
+  const unavailable = Object.assign(new Error('The method or property expo-application.androidId is not available'), {
+    code: 'ERR_UNAVAILABLE',
+  });
+  const broken = new Error('binder died');
+  it.each([
+    ['an Android ID the platform does not have: one plain line', unavailable, 'log', 'not available on ios'],
+    ['any other failure: a warning with the error', broken, 'warn', broken],
+  ] as const)('logs %s', async (_case, error, level, detail) => {
+    getHardwareKeyId.mockResolvedValue('');
+    getAndroidId.mockImplementation(() => {
+      throw error;
+    });
+    await uuid.getLegacyDeviceUuid();
+    expect(console[level]).toHaveBeenCalledWith('[device] Failed to get native device ID:', detail);
+    expect(console[level === 'log' ? 'warn' : 'log']).not.toHaveBeenCalledWith(
+      '[device] Failed to get native device ID:',
+      expect.anything(),
+    );
+  });
+
   it('derives once for concurrent and later callers', async () => {
     getHardwareKeyId.mockResolvedValue('hw-key-1');
     const [a, b] = await Promise.all([uuid.getLegacyDeviceUuid(), uuid.getLegacyDeviceUuid()]);

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { Platform } from 'react-native';
 
 import { VpnModule } from '@/native/vpnModule';
 import { readDeviceIdentity } from '@/services/deviceIdentity';
@@ -54,6 +55,11 @@ const LEGACY_SOURCES: { read: () => Promise<string> | string; found: string; fai
   },
 ];
 
+/** Expo's error for an operation the platform does not have, such as the Android ID on the web. */
+function isUnavailableHere(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE';
+}
+
 async function deriveLegacyDeviceUuid(): Promise<string> {
   for (const { read, found, failed } of LEGACY_SOURCES) {
     try {
@@ -64,7 +70,9 @@ async function deriveLegacyDeviceUuid(): Promise<string> {
         return uuid;
       }
     } catch (error) {
-      console.warn(failed, error);
+      // Expected on every load of such a platform: one plain line instead of a warning with a stack.
+      if (isUnavailableHere(error)) console.log(failed, `not available on ${Platform.OS}`);
+      else console.warn(failed, error);
     }
   }
   const uuid = stringToUuid(FALLBACK_DEVICE_TEXT);
