@@ -2,6 +2,7 @@ import type { LocalBackend } from '../../../backend';
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { simulatedShare } from '@/native/share.web';
 import { type NetworkTap, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
+import { SUPPORTED_LANGUAGES, setAppLanguage } from '@/texts';
 
 jest.mock('@/services/widgetSync');
 jest.mock('@/services/analytics', () => {
@@ -133,6 +134,20 @@ describe('shareInvite', () => {
     expect(shared.message).toContain('Enter my invite code 123456 in the app and get 3 days of Premium for free.');
     expect(tracked(ClientEventType.REFERRAL_SHARE_TAPPED)).toEqual(['home_pill']);
     expect(referral.getState().lastSharedAt).not.toBeNull();
+  });
+
+  describe.each(SUPPORTED_LANGUAGES)('in %s', (language) => {
+    afterEach(() => setAppLanguage('en'));
+
+    it('drops only the package line when there is no package link', () => {
+      setAppLanguage(language);
+      const withApk = share.shareMessage(RECORD).split('\n');
+      const withoutApk = share.shareMessage({ ...RECORD, apkUrl: '' }).split('\n');
+      expect(withApk).toHaveLength(5);
+      expect(withApk[3]).toContain(RECORD.apkUrl);
+      expect(withoutApk).toEqual(withApk.filter((_line, index) => index !== 3));
+      for (const part of [RECORD.appStoreUrl, RECORD.playStoreUrl, RECORD.code]) expect(withoutApk.join('\n')).toContain(part);
+    });
   });
 
   it('counts the invitee reward as it is, without the default', () => {
