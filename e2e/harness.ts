@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createControlClient, type RemoteControl } from '../backend/controlClient';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
+import { ENGLISH_TABLE } from '../src/texts/tables';
 import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 
 /** What the runner (scripts/e2e.ts) hands to every test file through the environment. */
@@ -136,6 +138,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(artifactsDir, `${name.replace(/[^a-z0-9._-]+/gi, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+const NAMESPACES = Object.keys(ENGLISH_TABLE).join('|');
+
+/** Takes a screenshot after checking that no text on screen is a text key the lookup left unchanged. */
+export async function checkedScreenshot(page: Page, name: string): Promise<void> {
+  const text = await page.evaluate(() => document.body.innerText);
+  assert.doesNotMatch(text, new RegExp(`\\b(${NAMESPACES})\\.[A-Za-z]+\\b`), `a text key on screen (${name})`);
+  await screenshot(page, name);
 }
 
 /** A zustand `persist` document, as the app's key-value store keeps it in localStorage. */

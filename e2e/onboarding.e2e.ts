@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendControl, launchBrowser, newAppPage, screenshot, until, waitForAppText } from './harness';
+import { backendControl, checkedScreenshot, launchBrowser, newAppPage, until, waitForAppText } from './harness';
 import { byTestId } from './home';
 
 const FREE_CARD = byTestId('onboarding-free-card');
@@ -42,7 +42,7 @@ describe('onboarding', () => {
       const shown = await storedOnboarding(page);
       assert.equal(shown?.hasCompletedOnboarding, false);
       assert.ok(shown?.lastShownAt != null && shown.lastShownAt >= startedAt, 'lastShownAt is the time of this start');
-      await screenshot(page, 'onboarding-first-start');
+      await checkedScreenshot(page, 'onboarding-first-start');
 
       await page.locator(FREE_CARD).click();
       await page.waitForURL((url) => url.pathname === '/');
@@ -60,7 +60,7 @@ describe('onboarding', () => {
       await waitForAppText(page);
       await until(async () => pathname(page) === '/onboarding', 'onboarding again after seven days');
       await page.locator(FREE_CARD).waitFor();
-      await screenshot(page, 'onboarding-after-seven-days');
+      await checkedScreenshot(page, 'onboarding-after-seven-days');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -73,7 +73,7 @@ describe('onboarding', () => {
       await waitForAppText(app.page);
       await app.page.locator(byTestId('bg-dark')).waitFor();
       await app.page.locator(FREE_CARD).waitFor();
-      await screenshot(app.page, 'onboarding-dark');
+      await checkedScreenshot(app.page, 'onboarding-dark');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -7,11 +7,11 @@ import { ENGLISH_TABLE } from '../src/texts/tables';
 import {
   backendControl,
   backgroundAndBack,
+  checkedScreenshot,
   launchBrowser,
   newAppPage,
   onboardedStorage,
   persistedStore,
-  screenshot,
   until,
   type AppPage,
 } from './harness';
@@ -67,15 +67,6 @@ async function ownCode(): Promise<string> {
 }
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
-
-const NAMESPACES = Object.keys(ENGLISH_TABLE).join('|');
-
-/** Takes a screenshot after checking that no text on screen is a text key the lookup left unchanged. */
-async function checkedScreenshot(page: Page, name: string): Promise<void> {
-  const text = await page.evaluate(() => document.body.innerText);
-  assert.doesNotMatch(text, new RegExp(`\\b(${NAMESPACES})\\.[A-Za-z]+\\b`), `a text key on screen (${name})`);
-  await screenshot(page, name);
-}
 
 /** Sends the page to the background and back until the backend holds an event of `type` (without its prefix). */
 async function flushedEvents(page: Page, type: string): Promise<string[]> {

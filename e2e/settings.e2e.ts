@@ -12,7 +12,7 @@ import {
   launchBrowser,
   newAppPage,
   onboardedStorage,
-  screenshot,
+  checkedScreenshot,
   storedIdentityUuid,
   until,
   waitForAppText,
@@ -91,7 +91,7 @@ describe('settings', () => {
       await page.locator(byTestId('language-sheet')).waitFor();
       assert.equal(await page.locator('[data-testid^="language-option-"][data-testid$="-check"]').count(), 1);
       await page.waitForTimeout(400); // the sheet's fade-in
-      await screenshot(page, 'settings-language-sheet');
+      await checkedScreenshot(page, 'settings-language-sheet');
       await page.locator(byTestId('language-option-de')).click();
       // At once, while the sheet is still open.
       await until(
@@ -113,7 +113,7 @@ describe('settings', () => {
       await page.locator(byTestId('theme-sheet')).waitFor({ state: 'detached' });
       await page.locator(byTestId('bg-dark')).waitFor();
       assert.equal(await page.locator(byTestId('settings-theme')).innerText(), `${text('de', 'settings.themeMode')}\n${text('de', 'settings.themeDark')}`);
-      await screenshot(page, 'settings-dark-german');
+      await checkedScreenshot(page, 'settings-dark-german');
 
       await page.locator(byTestId('settings-back')).click();
       await page.waitForURL((url) => url.pathname === '/');
@@ -129,7 +129,7 @@ describe('settings', () => {
     try {
       await openSettings(page);
       await unlockDeveloperMode(page);
-      await screenshot(page, 'settings-developer-mode');
+      await checkedScreenshot(page, 'settings-developer-mode');
       const endpoints = page.locator('[data-testid^="developer-endpoint-"]');
       assert.ok((await endpoints.count()) >= 2, 'at least two endpoints listed');
       const second = page.locator(byTestId('developer-endpoint-1'));
@@ -189,7 +189,7 @@ describe('settings', () => {
       await page.waitForTimeout(1_000);
       assert.equal(await storedIdentityUuid(page), null, 'no identity stored');
       assert.equal(await enrolled(), enrolledBefore, 'no device enrolled anew');
-      await screenshot(page, 'settings-after-reset');
+      await checkedScreenshot(page, 'settings-after-reset');
     } finally {
       await close();
     }
