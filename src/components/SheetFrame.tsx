@@ -7,6 +7,9 @@ import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
 
+/** The size of the header and close icons, larger on TV. */
+export const SHEET_ICON_SIZE = IS_TV ? 30 : 20;
+
 /** The shared sheet style table for the active theme, rebuilt only when the theme flips. */
 export function useModalStyles(): ModalStyles {
   const { colors, isDark } = useTheme();
@@ -47,7 +50,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
             <View style={styles.headerIcon}>{icon}</View>
             <Text style={styles.headerTitle}>{title}</Text>
             <Focusable testID={testIDPrefix && `${testIDPrefix}-close`} style={styles.closeButton} onPress={onClose}>
-              <LineIcon name="close" size={IS_TV ? 30 : 20} color={colors.subText} />
+              <LineIcon name="close" size={SHEET_ICON_SIZE} color={colors.subText} />
             </Focusable>
           </View>
           <View style={styles.divider} />

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, TextInput, View } from 'react-native';
+
+import { Focusable } from '@/components/Focusable';
+import { LineIcon } from '@/components/LineIcon';
+import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
+import { IS_TV } from '@/constants/flags';
+import { useLatest } from '@/hooks/useLatest';
+import { useTheme } from '@/hooks/useTheme';
+import { showAlert } from '@/native/alert';
+import { accountService, formatAccountNumber, normalizeAccountNumber, isValidAccountNumber } from '@/services/accountService';
+import { useUserStore } from '@/stores/useUserStore';
+import { useVpnStore } from '@/stores/useVpnStore';
+import { useTranslation } from '@/texts';
+
+import { decideAccountSubmit, restoreErrorKey } from './accountLogic';
+
+/** After a restore the sheet shows its success text this long, then closes. */
+export const RESTORED_CLOSE_MS = 900;
+
+// Sixteen digits in four groups of four with a blank between groups.
+const FIELD_MAX_LENGTH = 19;
+
+export interface AccountNumberSheetProps {
+  visible: boolean;
+  /** Asks the owner to close the sheet (set `visible` to false). */
+  onClose: () => void;
+}
+
+// The account number is the account's credential: nothing here logs it or puts it in a message.
+
+/** Takes the number of an existing account and continues with that account on this device. */
+export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps) {
+  const t = useTranslation();
+  const { colors } = useTheme();
+  const styles = useModalStyles();
+  const [text, setText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const [restored, setRestored] = useState(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [shownVisible, setShownVisible] = useState(visible);
+  // Counts openings and closings: an answer that arrives after the sheet was closed changes
+  // the account but not the sheet as it is now.
+  const opening = useRef(0);
+  // Holds at once, for a second confirmation of the switch alert within the same frame.
+  const restoring = useRef(false);
+  const onCloseRef = useLatest(onClose);
+
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) {
+      setText('');
+      setSubmitting(false);
+      setErrorKey(null);
+      setRestored(false);
+    }
+  }
+
+  useEffect(() => {
+    opening.current += 1;
+  }, [visible]);
+
+  // The close after a restore belongs to that opening: closing the sheet cancels it, so it
+  // cannot close the sheet when it has been opened again in the meantime.
+  useEffect(() => {
+    if (!visible || !restored) return;
+    const timer = setTimeout(() => onCloseRef.current(), RESTORED_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, restored, onCloseRef]);
+
+  const number = normalizeAccountNumber(text);
+  const acceptable = isValidAccountNumber(number) && !submitting && !restored;
+
+  const restore = async () => {
+    if (restoring.current) return;
+    restoring.current = true;
+    const current = opening.current;
+    setSubmitting(true);
+    setErrorKey(null);
+    try {
+      const account = await accountService.restoreAccount(number);
+      const user = useUserStore.getState();
+      user.setAccount(account.accountNumber, account.premiumUntil);
+      user.setPremium(account.isPremium);
+      if (current === opening.current) setRestored(true);
+      // The server list depends on the tier; the store reports its own failures.
+      useVpnStore
+        .getState()
+        .fetchServers()
+        .catch(() => {});
+    } catch (error) {
+      if (current === opening.current) setErrorKey(restoreErrorKey(error));
+    } finally {
+      restoring.current = false;
+      if (current === opening.current) setSubmitting(false);
+    }
+  };
+
+  const submit = () => {
+    if (submitting || restored) return;
+    const { accountNumber, premiumUntil } = useUserStore.getState();
+    const decision = decideAccountSubmit(number, { accountNumber, premiumUntil }, Date.now());
+    if (decision === 'invalid') {
+      setErrorKey('account.errorInvalid');
+    } else if (decision === 'restore') {
+      void restore();
+    } else {
+      showAlert(t('account.switchTitle'), t('account.switchBody'), [
+        { text: t('account.cancel'), style: 'cancel' },
+        { text: t('account.switchConfirm'), style: 'destructive', onPress: () => void restore() },
+      ]);
+    }
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (errorKey !== null) setErrorKey(null);
+  };
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onClose={onClose}
+      icon={<LineIcon name="key" size={SHEET_ICON_SIZE} color={colors.primary} />}
+      title={t('account.title')}
+      testIDPrefix="account-number"
+    >
+      <View style={styles.body}>
+        <Text style={styles.bodyText}>{t('account.body')}</Text>
+        <TextInput
+          testID="account-number-input"
+          style={[styles.input, fieldFocused && styles.inputFocused]}
+          value={formatAccountNumber(text)}
+          onChangeText={onChangeText}
+          placeholder={t('account.placeholder')}
+          placeholderTextColor={colors.subText}
+          keyboardType="number-pad"
+          autoCorrect={false}
+          autoCapitalize="none"
+          maxLength={FIELD_MAX_LENGTH}
+          editable={!submitting && !restored}
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          autoFocus={!IS_TV}
+          hasTVPreferredFocus={IS_TV}
+          onFocus={() => setFieldFocused(true)}
+          onBlur={() => setFieldFocused(false)}
+        />
+        <Focusable
+          testID="account-number-submit"
+          style={[styles.submitButton, !acceptable && styles.submitButtonDisabled]}
+          focusedStyle={styles.submitButtonFocused}
+          noDefaultFocusStyle
+          onPress={submit}
+        >
+          {submitting ? (
+            <ActivityIndicator testID="account-number-submitting" size="small" color={colors.background} />
+          ) : (
+            <Text style={styles.submitButtonText}>{t('account.submit')}</Text>
+          )}
+        </Focusable>
+        {errorKey !== null && (
+          <Text testID="account-number-error" style={styles.feedbackError}>
+            {t(errorKey)}
+          </Text>
+        )}
+        {restored && (
+          <Text testID="account-number-success" style={styles.feedbackSuccess}>
+            {t('account.success')}
+          </Text>
+        )}
+      </View>
+    </SheetFrame>
+  );
+}
