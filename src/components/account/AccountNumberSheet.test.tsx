@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AccountError, accountService } from '@/services/accountService';
 import { useAlertStore } from '@/stores/useAlertStore';
+import { advanceClock } from '@/testing/fakeClock';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { t } from '@/texts';
@@ -31,12 +32,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function renderSheet(onClose = jest.fn()) {
   const view = render(<AccountNumberSheet visible onClose={onClose} />);
@@ -71,7 +66,7 @@ describe('AccountNumberSheet', () => {
     submit();
     expect(screen.getByTestId('account-number-submitting')).toBeTruthy();
     expect(field().props.editable).toBe(false);
-    await advance();
+    await advanceClock();
 
     expect(accountService.restoreAccount).toHaveBeenCalledWith(NUMBER);
     expect(useUserStore.getState()).toMatchObject({ accountNumber: NUMBER, isPremium: true });
@@ -79,9 +74,9 @@ describe('AccountNumberSheet', () => {
     expect(fetchServers).toHaveBeenCalledTimes(1);
     submit();
     expect(accountService.restoreAccount).toHaveBeenCalledTimes(1);
-    await advance(RESTORED_CLOSE_MS - 1);
+    await advanceClock(RESTORED_CLOSE_MS - 1);
     expect(onClose).not.toHaveBeenCalled();
-    await advance(1);
+    await advanceClock(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(alerts()).toEqual([]);
     expectNumberNeverLogged(NUMBER);
@@ -119,7 +114,7 @@ describe('AccountNumberSheet', () => {
 
     submit();
     act(() => useAlertStore.getState().press(1));
-    await advance(600);
+    await advanceClock(600);
     expect(restore).toHaveBeenCalledTimes(1);
     expect(useUserStore.getState().accountNumber).toBe(NUMBER);
 
@@ -134,14 +129,14 @@ describe('AccountNumberSheet', () => {
     const { onClose } = renderSheet();
     fireEvent.changeText(field(), NUMBER);
     submit();
-    await advance();
+    await advanceClock();
     expect(errorText()).toBe(t(key));
     expect(field().props.value).toBe('4111 2222 3333 4444');
     expect(field().props.editable).toBe(true);
     expect(useUserStore.getState().accountNumber).toBe('');
     fireEvent.changeText(field(), `${NUMBER} `);
     expect(errorText()).toBeNull();
-    await advance(RESTORED_CLOSE_MS);
+    await advanceClock(RESTORED_CLOSE_MS);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -149,7 +144,7 @@ describe('AccountNumberSheet', () => {
     renderSheet();
     fireEvent.changeText(field(), '4111222233330000');
     submit();
-    await advance(600);
+    await advanceClock(600);
     expect(errorText()).toBe(t('account.errorNotFound'));
     expectNumberNeverLogged('4111222233330000');
   });
@@ -158,14 +153,14 @@ describe('AccountNumberSheet', () => {
     const { onClose, reopen } = renderSheet();
     fireEvent.changeText(field(), NUMBER);
     submit();
-    await advance(600);
+    await advanceClock(600);
     expect(screen.getByTestId('account-number-success')).toBeTruthy();
     reopen(false);
-    await advance(RESTORED_CLOSE_MS / 2);
+    await advanceClock(RESTORED_CLOSE_MS / 2);
     reopen(true);
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('account-number-success')).toBeNull();
-    await advance(RESTORED_CLOSE_MS * 2);
+    await advanceClock(RESTORED_CLOSE_MS * 2);
     expect(onClose).not.toHaveBeenCalled();
     expectNumberNeverLogged(NUMBER);
   });

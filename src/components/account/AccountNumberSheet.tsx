@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
 import { IS_TV } from '@/constants/flags';
-import { useLatest } from '@/hooks/useLatest';
+import { useCloseAfter, useSheetOpening } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/native/alert';
 import { accountService, formatAccountNumber, normalizeAccountNumber, isValidAccountNumber } from '@/services/accountService';
@@ -39,35 +39,15 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
   const [errorKey, setErrorKey] = useState<string | null>(null);
   const [restored, setRestored] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const [shownVisible, setShownVisible] = useState(visible);
-  // Counts openings and closings: an answer that arrives after the sheet was closed changes
-  // the account but not the sheet as it is now.
-  const opening = useRef(0);
+  const opening = useSheetOpening(visible, () => {
+    setText('');
+    setSubmitting(false);
+    setErrorKey(null);
+    setRestored(false);
+  });
+  useCloseAfter(visible, restored, onClose, RESTORED_CLOSE_MS);
   // Holds at once, for a second confirmation of the switch alert within the same frame.
   const restoring = useRef(false);
-  const onCloseRef = useLatest(onClose);
-
-  if (visible !== shownVisible) {
-    setShownVisible(visible);
-    if (visible) {
-      setText('');
-      setSubmitting(false);
-      setErrorKey(null);
-      setRestored(false);
-    }
-  }
-
-  useEffect(() => {
-    opening.current += 1;
-  }, [visible]);
-
-  // The close after a restore belongs to that opening: closing the sheet cancels it, so it
-  // cannot close the sheet when it has been opened again in the meantime.
-  useEffect(() => {
-    if (!visible || !restored) return;
-    const timer = setTimeout(() => onCloseRef.current(), RESTORED_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, restored, onCloseRef]);
 
   const number = normalizeAccountNumber(text);
   const acceptable = isValidAccountNumber(number) && !submitting && !restored;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AccountError, accountService, DEVICE_LIMIT, type AccountDevice } from '@/services/accountService';
 import { useAlertStore } from '@/stores/useAlertStore';
+import { advanceClock } from '@/testing/fakeClock';
 import { t } from '@/texts';
 
 import { DevicesSheet } from './DevicesSheet';
@@ -19,12 +20,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function renderSheet(onChanged = jest.fn()) {
   const onClose = jest.fn();
   const view = render(<DevicesSheet visible onClose={onClose} onChanged={onChanged} />);
@@ -41,7 +36,7 @@ describe('DevicesSheet', () => {
   it("lists the local account's devices, current first, and removes the others one at a time", async () => {
     const { onChanged } = renderSheet();
     expect(screen.getByTestId('devices-loading')).toBeTruthy();
-    await advance(300);
+    await advanceClock(300);
     expect(rowIds()).toEqual(['dev-current', 'dev-2', 'dev-3']);
     expect(counter()).toBe(t('devices.counter', { count: 3, limit: DEVICE_LIMIT }));
     expect(screen.queryByTestId('devices-remove-dev-current')).toBeNull();
@@ -57,13 +52,13 @@ describe('DevicesSheet', () => {
     // While one removal runs, the other remove buttons take no presses.
     fireEvent.press(screen.getByTestId('devices-remove-dev-3'));
     expect(alerts()).toEqual([]);
-    await advance(600);
+    await advanceClock(600);
     expect(rowIds()).toEqual(['dev-current', 'dev-3']);
     expect(onChanged).toHaveBeenLastCalledWith([expect.objectContaining({ id: 'dev-current' }), expect.objectContaining({ id: 'dev-3' })]);
 
     fireEvent.press(screen.getByTestId('devices-remove-dev-3'));
     confirmRemoval();
-    await advance(600);
+    await advanceClock(600);
     expect(rowIds()).toEqual(['dev-current']);
     expect(counter()).toBe(t('devices.counter', { count: 1, limit: DEVICE_LIMIT }));
     expect(onChanged).toHaveBeenCalledTimes(2);
@@ -76,12 +71,12 @@ describe('DevicesSheet', () => {
     ]);
     const remove = jest.spyOn(accountService, 'removeDevice').mockResolvedValue();
     renderSheet();
-    await advance();
+    await advanceClock();
     fireEvent.press(screen.getByTestId('devices-remove-a'));
     fireEvent.press(screen.getByTestId('devices-remove-a'));
     confirmRemoval();
     confirmRemoval();
-    await advance();
+    await advanceClock();
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
@@ -93,11 +88,11 @@ describe('DevicesSheet', () => {
       .mockRejectedValueOnce(new AccountError('TOO_MANY_ATTEMPTS'))
       .mockRejectedValueOnce(new Error('offline'));
     const { onChanged } = renderSheet();
-    await advance();
+    await advanceClock();
     for (const key of ['account.errorRateLimited', 'devices.errorGeneric']) {
       fireEvent.press(screen.getByTestId('devices-remove-a'));
       confirmRemoval();
-      await advance();
+      await advanceClock();
       expect(screen.getByTestId('devices-error').props.children).toBe(t(key));
       expect(rowIds()).toEqual(['a']);
     }
@@ -110,7 +105,7 @@ describe('DevicesSheet', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce([{ id: 'me', name: 'Me', platform: 'web', lastSeen: Date.now(), isCurrent: true }]);
     const { setVisible } = renderSheet();
-    await advance(300);
+    await advanceClock(300);
     expect(counter()).toBe(t('devices.counter', { count: 0, limit: DEVICE_LIMIT }));
     expect(screen.getByTestId('devices-empty')).toBeTruthy();
     expect(screen.getByTestId('devices-error').props.children).toBe(t('devices.errorGeneric'));
@@ -119,7 +114,7 @@ describe('DevicesSheet', () => {
     setVisible(true);
     expect(screen.getByTestId('devices-loading')).toBeTruthy();
     expect(screen.queryByTestId('devices-error')).toBeNull();
-    await advance(300);
+    await advanceClock(300);
     expect(list).toHaveBeenCalledTimes(2);
     expect(rowIds()).toEqual(['me']);
   });

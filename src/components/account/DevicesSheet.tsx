@@ -6,6 +6,7 @@ import { LineIcon } from '@/components/LineIcon';
 import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
 import { IS_TV } from '@/constants/flags';
 import { useLatest } from '@/hooks/useLatest';
+import { useSheetOpening } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/native/alert';
 import { accountService, DEVICE_LIMIT, type AccountDevice } from '@/services/accountService';
@@ -35,23 +36,16 @@ export function DevicesSheet({ visible, onClose, onChanged }: DevicesSheetProps)
   const [errorKey, setErrorKey] = useState<string | null>(null);
   // Holds at once, for a second confirmation within the same frame.
   const removing = useRef(false);
-  // Counts openings and closings, so that a list or removal answer of an earlier opening is dropped.
-  const opening = useRef(0);
   const onChangedRef = useLatest(onChanged);
-  const [shownVisible, setShownVisible] = useState(visible);
-
   // Every opening starts from the loading state.
-  if (visible !== shownVisible) {
-    setShownVisible(visible);
-    if (visible) {
-      setDevices(null);
-      setRemovingId(null);
-      setErrorKey(null);
-    }
-  }
+  const opening = useSheetOpening(visible, () => {
+    setDevices(null);
+    setRemovingId(null);
+    setErrorKey(null);
+  });
 
   useEffect(() => {
-    const current = ++opening.current;
+    const current = opening.current;
     if (!visible) return;
     accountService.listDevices().then(
       (listed) => {
@@ -63,7 +57,7 @@ export function DevicesSheet({ visible, onClose, onChanged }: DevicesSheetProps)
         setDevices([]);
       },
     );
-  }, [visible]);
+  }, [visible, opening]);
 
   const remove = async (device: AccountDevice) => {
     if (removing.current) return;

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
-import { SheetFrame, useModalStyles } from '@/components/SheetFrame';
-import { IS_TV } from '@/constants/flags';
-import { useLatest } from '@/hooks/useLatest';
+import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
+import { useCloseAfter, useSheetOpening } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { formatOfferedDays } from '@/services/referral/days';
 import { isCompleteInviteCode, normalizeInviteCode } from '@/services/referral/inviteCode';
@@ -36,37 +35,17 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   const [errorKey, setErrorKey] = useState<string | null>(null);
   const [succeeded, setSucceeded] = useState(false);
   const [inputFocused, setInputFocused] = useState(false);
-  const [shownVisible, setShownVisible] = useState(visible);
-  // Counts openings and closings, so that an answer that arrives after the sheet was closed is dropped.
-  const opening = useRef(0);
-  const onCloseRef = useLatest(onClose);
-
-  if (visible !== shownVisible) {
-    setShownVisible(visible);
-    if (visible) {
-      setText('');
-      setSubmitting(false);
-      setErrorKey(null);
-      setSucceeded(false);
-    }
-  }
-
-  useEffect(() => {
-    opening.current += 1;
-  }, [visible]);
-
-  // The close after a success belongs to that opening: closing the sheet cancels it, so it
-  // cannot close a sheet opened again in the meantime.
-  useEffect(() => {
-    if (!visible || !succeeded) return;
-    const timer = setTimeout(() => onCloseRef.current(), SUCCESS_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [visible, succeeded, onCloseRef]);
+  const opening = useSheetOpening(visible, () => {
+    setText('');
+    setSubmitting(false);
+    setErrorKey(null);
+    setSucceeded(false);
+  });
+  useCloseAfter(visible, succeeded, onClose, SUCCESS_CLOSE_MS);
 
   const normalized = normalizeInviteCode(text);
   const complete = isCompleteInviteCode(normalized);
   const days = formatOfferedDays(inviteeRewardSeconds);
-  const iconSize = IS_TV ? 30 : 20;
 
   const submit = async () => {
     if (submitting || succeeded) return;
@@ -103,7 +82,7 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
     <SheetFrame
       visible={visible}
       onClose={onClose}
-      icon={<LineIcon name="gift" size={iconSize} color={colors.primary} />}
+      icon={<LineIcon name="gift" size={SHEET_ICON_SIZE} color={colors.primary} />}
       title={t('referral.codeSheetTitle')}
       testIDPrefix="referral-code"
     >
