@@ -44,6 +44,16 @@ const ICU_LOCALES = {
 // Tables whose texts write the straight apostrophe, also where ICU has the typographic one.
 const STRAIGHT_APOSTROPHE = new Set(['fr', 'it', 'tr']);
 
+// ICU's short forms that a list of places writes out in full, per table.
+const WRITTEN_OUT = {
+  ru: [
+    [/(^|\s)о-ва(?=\s|$)/gu, '$1острова'],
+    [/(^|\s)о-в(?=\s|$)/gu, '$1остров'],
+    [/(^|\s)Св\.(?=\s)/gu, '$1Святой'],
+    [/ \(САР\)$/u, ''],
+  ],
+};
+
 // The locations the service runs, in the order every table shows them first.
 const FEATURED = ['de', 'fr', 'us', 'gb', 'nl', 'jp', 'sg', 'au', 'ca', 'ru', 'fi', 'se', 'ch', 'at', 'pl'];
 
@@ -99,7 +109,11 @@ function readOverrides(language, codes) {
 function translatedNames(language, codes) {
   const icu = regionNames(ICU_LOCALES[language]);
   const overrides = readOverrides(language, codes);
-  const spell = (name) => (STRAIGHT_APOSTROPHE.has(language) ? name?.replaceAll('\u2019', "'") : name);
+  const spell = (name) => {
+    if (name === undefined) return name;
+    const straight = STRAIGHT_APOSTROPHE.has(language) ? name.replaceAll('\u2019', "'") : name;
+    return (WRITTEN_OUT[language] ?? []).reduce((text, [pattern, full]) => text.replace(pattern, full), straight);
+  };
   return new Map(codes.map((code) => [code, overrides[code] ?? spell(icu(code))]));
 }
 
