@@ -48,10 +48,29 @@ export function newProbeSettings(): ProbeSettings {
 }
 
 const SITE_PAGES: Record<string, string> = {
-  '/connection-check': 'Connection check',
   '/terms': 'Terms of service',
   '/privacy': 'Privacy policy',
 };
+
+/**
+ * The site's connection-check page, with a link to each kind of destination the app's web view
+ * tells apart: the page itself again (with a query), another path of the site, and the same
+ * page on another host (the other loopback name for this server).
+ */
+function connectionCheckPage(hostHeader: string): string {
+  const [name, port] = hostHeader.split(/:(?=\d+$)/);
+  const otherName = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  const otherHost = port ? `${otherName}:${port}` : otherName;
+  return [
+    '<!doctype html><html><head><meta charset="utf-8"><title>Connection check</title></head><body>',
+    '<h1>Connection check</h1>',
+    '<p id="check-result">Your traffic reaches the service through the tunnel.</p>',
+    '<p><a id="check-again" href="/connection-check?run=2">Check again</a></p>',
+    '<p><a id="site-terms" href="/terms">Terms of service</a></p>',
+    `<p><a id="other-host" href="http://${otherHost}/connection-check">The same page on another host</a></p>`,
+    '</body></html>',
+  ].join('\n');
+}
 
 /** Answers a probe-server path; false when the path is none of ours. */
 export async function serveProbe(
@@ -63,6 +82,10 @@ export async function serveProbe(
   const url = new URL(request.url ?? '/', 'http://loopback');
   if (url.pathname === '/__captive') {
     sendText(response, 200, 'text/html', CAPTIVE_PAGE);
+    return true;
+  }
+  if (url.pathname === '/connection-check') {
+    sendText(response, 200, 'text/html', connectionCheckPage(request.headers.host ?? ''));
     return true;
   }
   const page = SITE_PAGES[url.pathname];

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendControl, backgroundAndBack, screenshot, until } from './harness';
+import { backendControl, screenshot, until } from './harness';
 import {
   byTestId,
   connect,
@@ -11,6 +11,7 @@ import {
   EXTEND_BUTTON,
   FADE_MS,
   FLOW_END_MS,
+  flushEvents,
   homeSuite,
   shownAds,
   waitForStatus,
@@ -110,25 +111,9 @@ const AD_EVENT_TYPES = ['AD_LOADED', 'AD_IMPRESSION', 'AD_LOAD_FAILED', 'AD_CLIC
   (name) => `CLIENT_EVENT_TYPE_${name}`,
 );
 
-/** The ad events the backend has received, as the app wrote them, oldest first. */
-async function receivedAdEvents(): Promise<Record<string, unknown>[]> {
-  const { events } = (await control.snapshot()) as { events: { event: Record<string, unknown> }[] };
-  return events.map(({ event }) => event).filter((event) => AD_EVENT_TYPES.includes(event.type as string));
-}
-
-/**
- * The app sends its queued events when it comes back to the foreground. The page is sent to
- * the background and back (the visibility change a browser makes when its tab is switched)
- * until the backend holds `count` ad events; a flush already under way is not joined.
- */
-async function flushAdEvents(page: Page, count: number): Promise<Record<string, unknown>[]> {
-  let events: Record<string, unknown>[] = [];
-  await until(async () => {
-    await backgroundAndBack(page);
-    events = await receivedAdEvents();
-    return events.length >= count;
-  }, `${count} ad events at the backend`);
-  return events;
+/** Sends the queued events until the backend holds `count` ad events; those, oldest first. */
+function flushAdEvents(page: Page, count: number): Promise<Record<string, unknown>[]> {
+  return flushEvents(page, AD_EVENT_TYPES, count);
 }
 
 /** An event as the app tracks it: the enum names without their prefixes. */

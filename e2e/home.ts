@@ -2,7 +2,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendControl, launchBrowser, newAppPage, onboardedStorage, until, type AppPage } from './harness';
+import { backendControl, backgroundAndBack, launchBrowser, newAppPage, onboardedStorage, until, type AppPage } from './harness';
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const CONNECT_BUTTON = byTestId('connect-button');
@@ -48,11 +48,24 @@ export function shownAds(page: Page): Promise<string[]> {
   );
 }
 
-export async function connect(page: Page): Promise<void> {
+export const CHECK_OVERLAY = byTestId('connection-check-overlay');
+export const CHECK_CLOSE = byTestId('connection-check-close');
+
+/** Connects and waits until the flow has ended; the connection-check page it opened stays open. */
+export async function connectLeavingCheckOpen(page: Page): Promise<void> {
   await page.locator(CONNECT_BUTTON).click();
   await waitForStatus(page, 'Connected');
   await page.locator(TIMER).waitFor({ state: 'visible' });
   await page.waitForTimeout(FLOW_END_MS);
+}
+
+/** Connects and, when the connection opened the connection-check page, closes that page again. */
+export async function connect(page: Page): Promise<void> {
+  await connectLeavingCheckOpen(page);
+  if (await page.locator(CHECK_OVERLAY).isVisible()) {
+    await page.locator(CHECK_CLOSE).click();
+    await page.locator(CHECK_OVERLAY).waitFor({ state: 'detached' });
+  }
 }
 
 /**
@@ -80,4 +93,24 @@ export function homeSuite(): { open: () => Promise<AppPage> } {
       return app;
     },
   };
+}
+
+/** The events of these types (full enum names) that the backend has received, oldest first. */
+async function receivedEvents(types: readonly string[]): Promise<Record<string, unknown>[]> {
+  const { events } = (await backendControl().snapshot()) as { events: { event: Record<string, unknown> }[] };
+  return events.map(({ event }) => event).filter((event) => types.includes(event.type as string));
+}
+
+/**
+ * The app sends its queued events when it comes back to the foreground: the page goes to the
+ * background and back until the backend holds `count` events of these types.
+ */
+export async function flushEvents(page: Page, types: readonly string[], count: number): Promise<Record<string, unknown>[]> {
+  let events: Record<string, unknown>[] = [];
+  await until(async () => {
+    await backgroundAndBack(page);
+    events = await receivedEvents(types);
+    return events.length >= count;
+  }, `${count} events of ${types.join(', ')} at the backend`);
+  return events;
 }

@@ -1,5 +1,181 @@
-// Minimal stand-in until the full module lands
-/** Mount point of the connection-check panel; draws nothing until the check itself is built. */
-export function ConnectionCheckOverlay() {
-  return null;
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/components/AppIcon';
+import {
+  decideNavigation,
+  isLoopbackHttp,
+  refusedSchemes,
+  splitUrl,
+  type CheckPageRefs,
+} from '@/components/connectionCheck/navigationRule';
+import { Focusable } from '@/components/Focusable';
+import { APP_SCHEME } from '@/constants/app';
+import { useSlidePanel } from '@/hooks/useSlidePanel';
+import { useTheme } from '@/hooks/useTheme';
+import { CheckWebView, type WebViewRequest } from '@/native/checkWebView';
+import { addHardwareBackListener } from '@/native/hardwareBack';
+import { connectionCheckUrl } from '@/stores/useAppLinksStore';
+import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
+
+const CONNECTION_CHECK_Z_INDEX = 9998;
+const BAR_HEIGHT = 48;
+const CLOSE_HIT_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
+const REFUSED_SCHEMES = refusedSchemes(APP_SCHEME);
+
+/** The URL parser's normalised form (lower-case scheme and host, "/" for an empty path); the text itself when it does not parse. */
+function normalised(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
 }
+
+function freshRefs(pageUrl: string): CheckPageRefs {
+  const split = splitUrl(pageUrl);
+  return {
+    host: split?.host ?? '',
+    path: split?.path ?? '',
+    loopbackHttp: isLoopbackHttp(pageUrl),
+    firstLoadEnded: false,
+    landingPath: null,
+  };
+}
+
+/** The connection-check page over the whole screen, shown while the store's `visible` is set. */
+export function ConnectionCheckOverlay() {
+  const visible = useConnectionCheckStore((state) => state.visible);
+  const dismiss = useConnectionCheckStore((state) => state.dismiss);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [hostText, setHostText] = useState('');
+  const [pageUrl, setPageUrl] = useState('');
+  const refs = useRef<CheckPageRefs>(freshRefs(''));
+
+  // Each opening starts from a fresh split of the page; the overlay is mounted at start, before
+  // anything can open it, so following the store's changes sees every opening.
+  useEffect(
+    () =>
+      useConnectionCheckStore.subscribe((state, previous) => {
+        if (!state.visible || previous.visible) return;
+        const url = normalised(connectionCheckUrl());
+        refs.current = freshRefs(url);
+        setMounted(true);
+        setLoading(true);
+        setHostText(refs.current.host);
+        setPageUrl(url);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!visible) return;
+    return addHardwareBackListener(() => {
+      dismiss();
+      return true;
+    });
+  }, [visible, dismiss]);
+
+  const slideStyle = useSlidePanel(visible, () => setMounted(false));
+
+  const shouldLoad = useCallback((request: WebViewRequest) => {
+    const decision = decideNavigation(request, refs.current, REFUSED_SCHEMES);
+    if (decision === 'browser') Linking.openURL(request.url).catch(() => {});
+    return decision === 'load';
+  }, []);
+
+  // A new window is a navigation of this view under the same decision.
+  const onOpenWindow = useCallback(
+    (url: string) => {
+      if (shouldLoad({ url, isTopFrame: true })) setPageUrl(url);
+    },
+    [shouldLoad],
+  );
+
+  const onLoadEnd = useCallback((url: string) => {
+    const page = refs.current;
+    if (!page.firstLoadEnded) page.landingPath = splitUrl(url)?.path ?? null;
+    page.firstLoadEnded = true;
+    setLoading(false);
+  }, []);
+
+  const onNavigationChange = useCallback((url: string) => {
+    setHostText(splitUrl(url)?.host ?? refs.current.host);
+  }, []);
+
+  if (!mounted || !pageUrl) return null;
+  return (
+    <Animated.View
+      testID="connection-check-overlay"
+      style={[styles.panel, { backgroundColor: colors.background }, slideStyle]}
+    >
+      <View style={[styles.bar, { marginTop: insets.top, borderBottomColor: colors.border }]}>
+        <View style={styles.hostRow}>
+          <AppIcon name="lock-closed" size={13} color={colors.subText} />
+          <Text testID="connection-check-host" numberOfLines={1} style={[styles.host, { color: colors.text }]}>
+            {hostText}
+          </Text>
+        </View>
+        <Focusable
+          testID="connection-check-close"
+          style={styles.close}
+          onPress={dismiss}
+          hitSlop={CLOSE_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <AppIcon name="close" size={22} color={colors.text} />
+        </Focusable>
+      </View>
+      <View style={[styles.body, { backgroundColor: colors.background }]}>
+        <CheckWebView
+          testID="connection-check-web-view"
+          style={styles.webView}
+          url={pageUrl}
+          shouldLoad={shouldLoad}
+          onOpenWindow={onOpenWindow}
+          onLoadEnd={onLoadEnd}
+          onNavigationChange={onNavigationChange}
+        />
+        {loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator testID="connection-check-loading" size="large" color={colors.primary} />
+          </View>
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    ...StyleSheet.absoluteFill,
+    zIndex: CONNECTION_CHECK_Z_INDEX,
+    elevation: CONNECTION_CHECK_Z_INDEX,
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  // The left inset balances the close button, so that the host stands in the middle of the bar.
+  hostRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingLeft: 38,
+  },
+  host: { fontSize: 14, fontFamily: 'Montserrat_600SemiBold', flexShrink: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,7 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
+  type AccessibilityRole,
+  type Insets,
   Pressable,
   TouchableOpacity,
   type NativeSyntheticEvent,
@@ -25,6 +27,10 @@ export interface FocusableProps {
   activeOpacity?: number;
   hasTVPreferredFocus?: boolean;
   testID?: string;
+  /** How far beyond its bounds a touch still presses it. */
+  hitSlop?: Insets;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
   ref?: Ref<View>;
 }
 
@@ -40,33 +46,22 @@ export function Focusable(props: FocusableProps) {
   return IS_TV ? <TvFocusable {...props} /> : <PhoneFocusable {...props} />;
 }
 
-function PhoneFocusable({ children, style, onPress, disabled, activeOpacity = 0.8, testID, ref }: FocusableProps) {
+/** The props both kinds of control take over as they are. */
+function controlProps({ testID, hitSlop, accessibilityRole, accessibilityLabel, onPress, disabled }: FocusableProps) {
+  return { testID, hitSlop, accessibilityRole, accessibilityLabel, onPress, disabled };
+}
+
+function PhoneFocusable(props: FocusableProps) {
+  const { children, style, activeOpacity = 0.8, ref } = props;
   return (
-    <TouchableOpacity
-      ref={ref}
-      testID={testID}
-      style={style}
-      onPress={onPress}
-      disabled={disabled}
-      activeOpacity={activeOpacity}
-    >
+    <TouchableOpacity ref={ref} {...controlProps(props)} style={style} activeOpacity={activeOpacity}>
       {renderContent(children, false)}
     </TouchableOpacity>
   );
 }
 
-function TvFocusable({
-  children,
-  style,
-  focusedStyle,
-  noDefaultFocusStyle = false,
-  onPress,
-  onFocus,
-  disabled,
-  hasTVPreferredFocus,
-  testID,
-  ref,
-}: FocusableProps) {
+function TvFocusable(props: FocusableProps) {
+  const { children, style, focusedStyle, noDefaultFocusStyle = false, onFocus, hasTVPreferredFocus, ref } = props;
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const ringStyle = useMemo<ViewStyle>(
@@ -77,10 +72,8 @@ function TvFocusable({
   return (
     <Pressable
       ref={ref}
-      testID={testID}
+      {...controlProps(props)}
       style={[style, focused && !noDefaultFocusStyle && ringStyle, focused && focusedStyle]}
-      onPress={onPress}
-      disabled={disabled}
       hasTVPreferredFocus={hasTVPreferredFocus}
       onFocus={(event) => {
         setFocused(true);

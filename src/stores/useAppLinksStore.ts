@@ -1,7 +1,11 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { SITE_BASE_URL } from '@/constants/settings';
 import { persistStorage } from '@/native/keyValueStorage';
+
+/** The service's own check page, opened when the backend configures none that can be used. */
+export const DEFAULT_CONNECTION_CHECK_URL = `${SITE_BASE_URL}/connection-check`;
 
 interface AppLinksPersisted {
   /** The connection-check page from the backend, trimmed; empty when none is configured. */
@@ -30,3 +34,20 @@ export const useAppLinksStore = create<AppLinksState>()(
     },
   ),
 );
+
+function isHttpsWithHost(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The check page to open: the configured one when it is https with a host, else the built-in one. */
+export function connectionCheckUrl(): string {
+  const configured = useAppLinksStore.getState().connectionCheckUrl;
+  if (configured && isHttpsWithHost(configured)) return configured;
+  if (configured) console.warn('[appLinks] ignoring invalid configured URL:', configured);
+  return DEFAULT_CONNECTION_CHECK_URL;
+}

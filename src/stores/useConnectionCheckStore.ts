@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { CONNECTION_CHECK_ENABLED } from '@/constants/flags';
 import { persistStorage } from '@/native/keyValueStorage';
+import { ClientEventType, track, type TrackedEvent } from '@/services/analytics';
 
 interface ConnectionCheckPersisted {
   /** The backend session for which the check page last opened. */
@@ -11,27 +13,52 @@ interface ConnectionCheckPersisted {
 export interface ConnectionCheckState extends ConnectionCheckPersisted {
   /** The check page is open. */
   visible: boolean;
+  /** When the page last opened; none while it is closed. */
   shownAt: number | null;
-  /** Opens the check page when it is due for this session and the day's session count. */
+  /** Opens the check page for the day's first session, once per backend session id. */
   maybeShow: (sessionId: string, sessionsUsedToday: number) => void;
   dismiss: () => void;
 }
 
-// Minimal stand-in until the full module lands: the store's shape is final, the decision
-// whether the page is due is not made yet, so the page never opens.
-export const useConnectionCheckStore = create<ConnectionCheckState>()(
-  persist(
-    (set) => ({
-      visible: false,
-      shownAt: null,
-      lastShownSessionId: null,
-      maybeShow: () => {},
-      dismiss: () => set({ visible: false, shownAt: null }),
-    }),
-    {
-      name: 'corvane-connection-check-store',
-      storage: persistStorage,
-      partialize: ({ lastShownSessionId }): ConnectionCheckPersisted => ({ lastShownSessionId }),
-    },
-  ),
-);
+export interface ConnectionCheckDeps {
+  /** `CONNECTION_CHECK_ENABLED`: off on TV, where the page never opens. */
+  enabled: boolean;
+  track: (event: TrackedEvent) => void;
+}
+
+export function createConnectionCheckStore({ enabled, track: trackEvent }: ConnectionCheckDeps) {
+  return create<ConnectionCheckState>()(
+    persist(
+      (set, get) => ({
+        visible: false,
+        shownAt: null,
+        lastShownSessionId: null,
+        maybeShow: (sessionId, sessionsUsedToday) => {
+          if (!enabled || sessionsUsedToday !== 1) return;
+          const { visible, lastShownSessionId } = get();
+          if (visible || lastShownSessionId === sessionId) return;
+          set({ visible: true, shownAt: Date.now(), lastShownSessionId: sessionId });
+          trackEvent({ type: ClientEventType.CONNECTION_CHECK_SHOWN, sessionId });
+        },
+        dismiss: () => {
+          const { visible, shownAt, lastShownSessionId } = get();
+          if (!visible) return;
+          set({ visible: false, shownAt: null });
+          trackEvent({
+            type: ClientEventType.CONNECTION_CHECK_DISMISSED,
+            sessionId: lastShownSessionId ?? undefined,
+            ...(shownAt !== null && { durationMs: Date.now() - shownAt }),
+          });
+        },
+      }),
+      {
+        name: 'corvane-connection-check-store',
+        storage: persistStorage,
+        // The page is closed after a restart; only which session it was shown for is remembered.
+        partialize: ({ lastShownSessionId }): ConnectionCheckPersisted => ({ lastShownSessionId }),
+      },
+    ),
+  );
+}
+
+export const useConnectionCheckStore = createConnectionCheckStore({ enabled: CONNECTION_CHECK_ENABLED, track });

@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
+import { useSlidePanel } from '@/hooks/useSlidePanel';
 import { presenterKindFor, stepTimers, type AdStepConfig } from '@/services/ads/adSteps';
 
 import { useAdContext } from './AdContext';
 import { MockBigoProvider, MockLiftoffProvider } from './MockAdPresenters';
 import { YandexAppOpenAd, YandexInterstitialAd, YandexRewardedAd } from './SdkAdPresenters';
 
-const WINDOW_HEIGHT = Dimensions.get('window').height;
-const SLIDE_MS = 400;
 const AD_OVERLAY_Z_INDEX = 9999;
 
 /** The step on screen; it outlives the sequence while the overlay slides out. */
@@ -57,7 +55,6 @@ export function AdManagerOverlay() {
   const currentKey = currentStep ? `${sequenceId}:${currentIndex}` : null;
   const [active, setActive] = useState<ActiveStep | null>(null);
   const [closeShownFor, setCloseShownFor] = useState<string | null>(null);
-  const offset = useSharedValue(WINDOW_HEIGHT);
   const overlayActiveRef = useRef(isOverlayActive);
 
   // A new current step takes the screen at once; the last one stays until the slide-out ends.
@@ -71,14 +68,8 @@ export function AdManagerOverlay() {
 
   useEffect(() => {
     overlayActiveRef.current = isOverlayActive;
-    if (isOverlayActive) {
-      offset.value = withTiming(0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) });
-      return;
-    }
-    offset.value = withTiming(WINDOW_HEIGHT, { duration: SLIDE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
-      if (finished) scheduleOnRN(clearAfterSlideOut);
-    });
-  }, [isOverlayActive, offset, clearAfterSlideOut]);
+  }, [isOverlayActive]);
+  const slideStyle = useSlidePanel(isOverlayActive, clearAfterSlideOut);
 
   const timers = currentStep ? stepTimers(currentStep) : null;
   const closeVisible = currentKey !== null && (timers?.closeButtonAfterMs === 0 || closeShownFor === currentKey);
@@ -98,8 +89,6 @@ export function AdManagerOverlay() {
     }
     return () => handles.forEach(clearTimeout);
   }, [currentStep, currentKey, currentIndex, sequenceId, finishStep]);
-
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   const activeSequenceId = active?.sequenceId;
   const activeIndex = active?.index;

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { CheckWebViewProps } from '@/native/checkWebViewTypes';
+import { pressHardwareBack } from '@/native/hardwareBack.web';
+import { track } from '@/services/analytics';
+import { useAppLinksStore } from '@/stores/useAppLinksStore';
+import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
+
+import { ConnectionCheckOverlay } from './ConnectionCheckOverlay';
+
+jest.mock('@/services/analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
+jest.mock('@/native/hardwareBack', () => jest.requireActual('@/native/hardwareBack.web'));
+jest.mock('@/native/checkWebView', () => {
+  const { View } = jest.requireActual('react-native');
+  const web: { props?: CheckWebViewProps } = {};
+  return {
+    web,
+    CheckWebView: (props: CheckWebViewProps) => {
+      web.props = props;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+const { web } = jest.requireMock('@/native/checkWebView') as { web: { props?: CheckWebViewProps } };
+const SLIDE_MS = 400;
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function renderOverlay() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ConnectionCheckOverlay />
+    </SafeAreaProvider>,
+  );
+}
+
+function props(): CheckWebViewProps {
+  if (!web.props) throw new Error('no web view drawn');
+  return web.props;
+}
+
+async function open(sessionId = 's-1') {
+  await act(async () => useConnectionCheckStore.getState().maybeShow(sessionId, 1));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const host = () => screen.getByTestId('connection-check-host').props.children;
+
+let openUrl: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  web.props = undefined;
+  jest.mocked(track).mockClear();
+  useConnectionCheckStore.setState({ visible: false, shownAt: null, lastShownSessionId: null });
+  useAppLinksStore.setState({ connectionCheckUrl: 'https://Check.Example/connection-check/' });
+  openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  openUrl.mockRestore();
+});
+
+describe('ConnectionCheckOverlay', () => {
+  it('opens the normalised page address with its host in the bar and a spinner until the first load ends', async () => {
+    renderOverlay();
+    expect(screen.queryByTestId('connection-check-overlay')).toBeNull();
+
+    await open();
+    expect(props().url).toBe('https://check.example/connection-check/');
+    expect(host()).toBe('check.example');
+    expect(screen.getByTestId('connection-check-loading')).toBeTruthy();
+
+    await act(async () => props().onLoadEnd('https://check.example/welcome'));
+    expect(screen.queryByTestId('connection-check-loading')).toBeNull();
+    await act(async () => props().onLoadEnd('https://check.example/other'));
+    expect(screen.queryByTestId('connection-check-loading')).toBeNull();
+  });
+
+  it('keeps the check and landing paths in place after the first load and hands other links to the browser', async () => {
+    renderOverlay();
+    await open();
+    const { shouldLoad } = props();
+    expect(shouldLoad({ url: 'https://check.example/welcome', isTopFrame: true })).toBe(true);
+    await act(async () => props().onLoadEnd('https://check.example/welcome/'));
+
+    expect(shouldLoad({ url: 'https://check.example/welcome?again=1', isTopFrame: true })).toBe(true);
+    expect(shouldLoad({ url: 'https://check.example/connection-check', isTopFrame: true })).toBe(true);
+    expect(openUrl).not.toHaveBeenCalled();
+
+    expect(shouldLoad({ url: 'https://check.example/pricing', isTopFrame: true })).toBe(false);
+    expect(shouldLoad({ url: 'mailto:help@check.example', isTopFrame: true })).toBe(false);
+    expect(shouldLoad({ url: 'quilvpn://settings', isTopFrame: true })).toBe(false);
+    expect(shouldLoad({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
+    expect(openUrl.mock.calls).toEqual([['https://check.example/pricing'], ['mailto:help@check.example']]);
+  });
+
+  it('takes a new-window request as a navigation of the panel under the same decision', async () => {
+    renderOverlay();
+    await open();
+    await act(async () => props().onLoadEnd('https://check.example/connection-check'));
+
+    await act(async () => props().onOpenWindow('https://check.example/connection-check?tab=2'));
+    expect(props().url).toBe('https://check.example/connection-check?tab=2');
+    await act(async () => props().onOpenWindow('https://other.example/'));
+    expect(props().url).toBe('https://check.example/connection-check?tab=2');
+    expect(openUrl).toHaveBeenCalledWith('https://other.example/');
+    await act(async () => props().onOpenWindow('javascript:alert(1)'));
+    expect(openUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the host of each page, and the check host for an address that does not split', async () => {
+    renderOverlay();
+    await open();
+    await act(async () => props().onNavigationChange('https://cdn.check.example/x'));
+    expect(host()).toBe('cdn.check.example');
+    await act(async () => props().onNavigationChange('not a url'));
+    expect(host()).toBe('check.example');
+  });
+
+  it('closes by the close button or the back key and unmounts once the slide has ended', async () => {
+    renderOverlay();
+    expect(pressHardwareBack()).toBe(false);
+
+    await open('s-1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('connection-check-close'));
+    });
+    expect(useConnectionCheckStore.getState().visible).toBe(false);
+    expect(screen.getByTestId('connection-check-overlay')).toBeTruthy();
+    await advance(SLIDE_MS);
+    expect(screen.queryByTestId('connection-check-overlay')).toBeNull();
+
+    await open('s-2');
+    let consumed = false;
+    await act(async () => {
+      consumed = pressHardwareBack();
+    });
+    expect(consumed).toBe(true);
+    expect(useConnectionCheckStore.getState().visible).toBe(false);
+    expect(pressHardwareBack()).toBe(false);
+    expect(jest.mocked(track)).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps the panel when it opens again during the closing slide, starting the page afresh', async () => {
+    renderOverlay();
+    await open('s-1');
+    await act(async () => props().onLoadEnd('https://check.example/welcome'));
+    await act(async () => useConnectionCheckStore.getState().dismiss());
+    await advance(SLIDE_MS / 2);
+    await open('s-2');
+    await advance(SLIDE_MS);
+    expect(screen.getByTestId('connection-check-overlay')).toBeTruthy();
+    expect(screen.getByTestId('connection-check-loading')).toBeTruthy();
+    // A fresh opening lets the site redirect again before its first load ends.
+    expect(props().shouldLoad({ url: 'https://check.example/elsewhere', isTopFrame: true })).toBe(true);
+  });
+});
