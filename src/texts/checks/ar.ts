@@ -1,5 +1,5 @@
 // The Arabic table's own rows and rules.
-import { not, within } from './rules';
+import { never, not, within } from './rules';
 import {
   OWN_TEXTS,
   countsPerKey,
@@ -97,6 +97,7 @@ const checks: LanguageChecks = {
   ],
   rules: [
     ...sharedScriptRules(),
+    never('holds no zero-width space or joiner', /[\u200b\u200d]/),
     {
       rule: 'writes Arabic letter forms, none of the letters peculiar to Persian',
       appliesTo: not(within('languages')),

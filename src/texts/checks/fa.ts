@@ -1,6 +1,6 @@
 // The Persian table's own rows and rules. Its quoted texts carry the zero-width non-joiners
 // (U+200C, written \u200c here) where Persian spelling joins the parts of one word.
-import { not, within } from './rules';
+import { never, not, within } from './rules';
 import {
   OWN_TEXTS,
   countsPerKey,
@@ -162,6 +162,7 @@ const checks: LanguageChecks = {
   ],
   rules: [
     ...sharedScriptRules(),
+    never('holds no zero-width space or joiner', /[\u200b\u200d]/),
     {
       rule: 'writes Persian letter forms, never Arabic yeh, kaf, alef maksura or teh marbuta',
       appliesTo: not(within('languages')),
