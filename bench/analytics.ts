@@ -11,7 +11,7 @@ import type { LocalBackend } from '../backend';
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { startAppBackend } from '@/testing/appBackend';
 
-type Analytics = typeof import('@/services/analytics');
+type Analytics = typeof import('@/services/analytics/track');
 interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 }
@@ -21,9 +21,9 @@ const ROUNDS = 7;
 const FLUSHED_EVENTS = 1_000;
 const GOAL_RATIO = 1.5;
 
-jest.mock('@/services/deviceUuid', () => ({ getDeviceUuid: async () => '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b' }));
+jest.mock('@/services/identity/deviceUuid', () => ({ getDeviceUuid: async () => '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b' }));
 // The session store, loaded with the API client, syncs the widgets on its own timer.
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
+jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
 jest.setTimeout(120_000);
 
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
@@ -46,7 +46,7 @@ afterAll(async () => {
 function startProcess(): { analytics: Analytics; storage: Record<string, string> } {
   jest.resetModules();
   const storage = jest.requireMock<StorageMock>('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
-  return { analytics: jest.requireActual<Analytics>('@/services/analytics'), storage };
+  return { analytics: jest.requireActual<Analytics>('@/services/analytics/track'), storage };
 }
 
 function trackBurst(analytics: Analytics, count: number): void {

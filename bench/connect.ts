@@ -82,7 +82,7 @@ it('connects within its floor', async () => {
   const { useVpnStore } = jest.requireActual<StoreModule>('@/stores/useVpnStore');
   const simulated = jest.requireActual<{ simulatedVpn: Simulated }>('@/native/simulatedVpnModule').simulatedVpn;
   simulated.control.setStartDelayMs(TUNNEL_START_MS);
-  const { getDeviceUuid } = jest.requireActual<typeof import('@/services/deviceUuid')>('@/services/deviceUuid');
+  const { getDeviceUuid } = jest.requireActual<typeof import('@/services/identity/deviceUuid')>('@/services/identity/deviceUuid');
   const deviceUuid = await getDeviceUuid();
 
   // Warm-up: the process's first race and the first run of every code path.

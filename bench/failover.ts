@@ -19,7 +19,7 @@ import { HealthService } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { startAppBackend } from '@/testing/appBackend';
 
-type ApiClientModule = typeof import('@/services/apiClient');
+type ApiClientModule = typeof import('@/services/endpoints/apiClient');
 type EndpointStore = typeof import('@/stores/useApiEndpointStore').useApiEndpointStore;
 
 jest.mock('@/stores/useVpnStore', () => ({ useVpnStore: { getState: () => ({ status: 'disconnected' }) } }));
@@ -69,7 +69,7 @@ async function startProcess(): Promise<{ api: ApiClientModule; store: EndpointSt
   jest.resetModules();
   await jest.requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage').clear();
   return {
-    api: jest.requireActual<ApiClientModule>('@/services/apiClient'),
+    api: jest.requireActual<ApiClientModule>('@/services/endpoints/apiClient'),
     store: jest.requireActual<typeof import('@/stores/useApiEndpointStore')>('@/stores/useApiEndpointStore')
       .useApiEndpointStore,
   };

@@ -19,10 +19,10 @@ import { unstable_now as reactNow } from 'scheduler';
 import { HomeScreen } from '@/components/home/HomeScreen';
 import { useVpnStore } from '@/stores/useVpnStore';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => {
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: () => {}, initAnalytics: () => {} };
 });
 jest.mock('@/services/ads/yandexSdk', () => ({ initYandex: async () => {}, isYandexInitialized: () => false }));

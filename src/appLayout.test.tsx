@@ -8,15 +8,15 @@ import { Text } from 'react-native';
 
 import DrawerLayout from '@/app/(drawer)/_layout';
 import RootLayout from '@/app/_layout';
-import { startAutomaticEnrollment } from '@/services/enrollment';
+import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { startInitialLoads } from '@/services/startup';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useRatingStore } from '@/stores/useRatingStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
-jest.mock('@/services/enrollment', () => ({ startAutomaticEnrollment: jest.fn() }));
+jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/identity/enrollment', () => ({ startAutomaticEnrollment: jest.fn() }));
 jest.mock('@/services/startup', () => ({ ...jest.requireActual('@/services/startup'), startInitialLoads: jest.fn() }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({

@@ -13,8 +13,8 @@ import { ReferralHost } from '@/components/ReferralHost';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
-import { installAutomationHooks } from '@/native/automationHooks';
-import { startAutomaticEnrollment } from '@/services/enrollment';
+import { installAutomationHooks } from '@/testing/automationHooks';
+import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
 

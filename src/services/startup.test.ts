@@ -1,11 +1,11 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import { syncWidgetState } from '@/services/widgetSync';
+import { syncWidgetState } from '@/services/connection/widgetSync';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { decideFirstScreen, startInitialLoads, type FirstScreenInput } from './startup';
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
 jest.mock('@/stores/useVpnStore', () => {
   const state = { fetchServers: jest.fn() };
   return { useVpnStore: { getState: () => state } };

@@ -1,5 +1,5 @@
 import { IS_TV } from '@/constants/flags';
-import { syncWidgetState } from '@/services/widgetSync';
+import { syncWidgetState } from '@/services/connection/widgetSync';
 import { waitForHydration } from '@/stores/hydration';
 import { useAdConfigStore } from '@/stores/useAdConfigStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';

@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
 import { persistStorage } from '@/native/keyValueStorage';
-import { isAcceptedEndpointUrl } from '@/services/endpointUrl';
+import { isAcceptedEndpointUrl } from '@/lib/endpointUrl';
 
 interface ApiEndpointData {
   /** API base URLs, in order; the first is the last resort when none is active. */

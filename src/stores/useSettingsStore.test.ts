@@ -8,7 +8,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
 
 interface App {
   storage: typeof AsyncStorageModule;
@@ -31,7 +31,7 @@ async function startApp(stored?: string): Promise<App> {
     storage,
     store: useSettingsStore,
     getActiveLocale: jest.requireActual<typeof import('@/texts/i18n')>('@/texts/i18n').getActiveLocale,
-    syncWidgetState: jest.requireMock('@/services/widgetSync').syncWidgetState,
+    syncWidgetState: jest.requireMock('@/services/connection/widgetSync').syncWidgetState,
   };
 }
 

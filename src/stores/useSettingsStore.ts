@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { persistStorage } from '@/native/keyValueStorage';
-import { syncWidgetState } from '@/services/widgetSync';
+import { syncWidgetState } from '@/services/connection/widgetSync';
 import { setAppLanguage } from '@/texts/i18n';
 
 export const THEME_MODES = ['auto', 'light', 'dark'] as const;

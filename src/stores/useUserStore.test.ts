@@ -5,7 +5,7 @@ interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 }
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
 
 /** A fresh process over the given key-value contents. */
 async function startProcess(stored: Record<string, string> = {}) {
@@ -13,7 +13,7 @@ async function startProcess(stored: Record<string, string> = {}) {
   const storage = jest.requireMock<StorageMock>('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
   Object.assign(storage, stored);
   const { useUserStore } = jest.requireActual<UserStoreModule>('./useUserStore');
-  const { syncWidgetState } = jest.requireMock<typeof import('@/services/widgetSync')>('@/services/widgetSync');
+  const { syncWidgetState } = jest.requireMock<typeof import('@/services/connection/widgetSync')>('@/services/connection/widgetSync');
   await waitForHydration(useUserStore);
   return { useUserStore, syncWidgetState: jest.mocked(syncWidgetState), storage };
 }

@@ -7,9 +7,9 @@ import { type NetworkTap, runWithClock, settleNetwork, startAppBackend, tapNetwo
 jest.mock('@/native/vpnModule', () => ({
   VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,
 }));
-jest.mock('@/services/analytics', () => {
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: jest.fn() };
 });
 jest.mock('@/native/alert', () => ({ showAlert: jest.fn() }));
@@ -74,7 +74,7 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Rest
       referral: jest.requireActual('./useReferralStore').useReferralStore,
       appLinks: jest.requireActual('./useAppLinksStore').useAppLinksStore,
       endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
-      track: jest.requireMock('@/services/analytics').track,
+      track: jest.requireMock('@/services/analytics/track').track,
       alert: jest.requireMock('@/native/alert').showAlert,
       storage,
     };

@@ -6,11 +6,11 @@ import { showAlert } from '@/native/alert';
 import { persistStorage } from '@/native/keyValueStorage';
 import { VpnModule, type VpnStatus } from '@/native/vpnModule';
 import { accountService } from '@/services/accountService';
-import { ClientEventStage, ClientEventType, classify, errorDetail, track } from '@/services/analytics';
-import { getDeviceUuid } from '@/services/deviceUuid';
-import { failOverWithinGroup } from '@/services/groupFailover';
-import { deviceOperation } from '@/services/identityLock';
-import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/publicIp';
+import { ClientEventStage, ClientEventType, classify, errorDetail, track } from '@/services/analytics/track';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
+import { failOverWithinGroup } from '@/services/connection/groupFailover';
+import { deviceOperation } from '@/services/identity/identityLock';
+import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/connection/publicIp';
 import {
   buildServerList,
   isAutoSelection,
@@ -18,7 +18,7 @@ import {
   resolveServer,
   sanitizeWhitelist,
   staleSelectionReason,
-} from '@/services/serverList';
+} from '@/services/connection/serverList';
 import {
   type ConfigAnswer,
   type InitSessionAnswer,
@@ -27,16 +27,16 @@ import {
   requestEndSession,
   requestInitSession,
   requestStartSession,
-} from '@/services/sessionApi';
-import { checkFreshTunnel, recentlyFailedServers, recordTunnelCheck } from '@/services/tunnelCheck';
-import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/tunnelStart';
-import { syncWidgetState } from '@/services/widgetSync';
+} from '@/services/connection/sessionApi';
+import { checkFreshTunnel, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
+import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/connection/tunnelStart';
+import { syncWidgetState } from '@/services/connection/widgetSync';
 import { waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { delay } from '@/services/delay';
+import { delay } from '@/lib/delay';
 import { APP_NAME } from '@/constants/app';
 
 export type { VpnStatus } from '@/native/vpnModule';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { simulatedAds } from '@/native/simulatedAdSdk';
-import { ClientEventStage, ClientEventType, track } from '@/services/analytics';
+import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { AD_STEP_TIMEOUT_MS, type AdStepConfig } from '@/services/ads/adSteps';
 import { AD_LOAD_TIMEOUT_MS } from '@/services/ads/fullscreenAd';
 
 import { AdProvider, useAdContext, type AdContextValue } from './AdContext';
 import { AdManagerOverlay } from './AdManagerOverlay';
 
-jest.mock('@/services/analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
+jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 
 const interstitial: AdStepConfig = { provider: 'yandex', adType: 'interstitial', exitStrategy: 'callback' };
 

@@ -6,7 +6,7 @@ import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers
 import { LIGHT_COLORS } from '@/constants/theme';
 import { notificationRecorder } from '@/native/notifications.web';
 import { initYandex } from '@/services/ads/yandexSdk';
-import { ClientEventStage, ClientEventType, initAnalytics, track } from '@/services/analytics';
+import { ClientEventStage, ClientEventType, initAnalytics, track } from '@/services/analytics/track';
 import { useAlertStore } from '@/stores/useAlertStore';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
@@ -17,11 +17,11 @@ import { useVpnStore, type VpnState } from '@/stores/useVpnStore';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 // The real module sits in an import cycle with the API client; the mock takes its enums from the schema.
-jest.mock('@/services/analytics', () => {
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return {
     ClientErrorCode,
     ClientEventStage,

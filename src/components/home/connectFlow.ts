@@ -1,7 +1,7 @@
 import { showAlert } from '@/native/alert';
 import { buildAdSteps, type AdStepConfig } from '@/services/ads/adSteps';
 import { initYandex } from '@/services/ads/yandexSdk';
-import { ClientEventStage, ClientEventType, track } from '@/services/analytics';
+import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { useAdConfigStore } from '@/stores/useAdConfigStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useUserStore } from '@/stores/useUserStore';

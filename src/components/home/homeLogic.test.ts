@@ -8,7 +8,7 @@ import { orderServers } from './serverOrder';
 import { getSignalQuality } from './signalQuality';
 import { openListHeight } from './useServerListToggle';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 
 describe('session clock', () => {
   it.each([

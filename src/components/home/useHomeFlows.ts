@@ -5,7 +5,7 @@ import type { ServerEntry } from '@/constants/servers';
 import { useLatest } from '@/hooks/useLatest';
 import { getNotificationPermission } from '@/native/notifications';
 import type { AdStepConfig } from '@/services/ads/adSteps';
-import { ClientEventStage, ClientEventType, track } from '@/services/analytics';
+import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { requestPushPermission } from '@/services/pushRegistration';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useReferralStore } from '@/stores/useReferralStore';
@@ -13,7 +13,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { failureMessage, runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
-import { delay } from '@/services/delay';
+import { delay } from '@/lib/delay';
 
 /** Pause between the connection check closing (or the connected look) and the permission prompt. */
 const PERMISSION_PROMPT_DELAY_MS = 600;

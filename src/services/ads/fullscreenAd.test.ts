@@ -1,9 +1,9 @@
 import type { FullscreenAd, FullscreenAdHandlers } from '@/native/adSdkTypes';
-import { ClientEventType } from '@/services/analytics';
+import { ClientEventType } from '@/services/analytics/track';
 
 import { runFullscreenAd, type AdTrackedEvent } from './fullscreenAd';
 
-jest.mock('@/services/analytics', () => jest.requireActual('@/api/gen/apipb/v1/client_pb'));
+jest.mock('@/services/analytics/track', () => jest.requireActual('@/api/gen/apipb/v1/client_pb'));
 
 /** One hand-driven ad: the test decides when the load answers and what the SDK sends. */
 function fakeSdk(showResult: () => Promise<void> = async () => undefined) {

@@ -4,7 +4,7 @@ import { ensureTrackingDecision } from '@/services/trackingDecision';
 import { attLog } from '@/stores/useAttDebugStore';
 import { useUserStore } from '@/stores/useUserStore';
 
-import { withDeadline } from './deadline';
+import { withDeadline } from '@/lib/timeout';
 
 /**
  * An SDK start that never answers must not hold up the connect flow that awaits it. The

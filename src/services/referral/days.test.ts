@@ -1,6 +1,6 @@
 import { formatDays } from './days';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 
 it.each([
   [0, '0 days'],

@@ -1,0 +1,50 @@
+import { VpnModule } from '@/native/vpnModule';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
+import { type SessionConnection, requestInitSession, requestStartSession } from '@/services/connection/sessionApi';
+import { checkFreshTunnel, hasRecentlyFailed, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
+import { type CachedVlessConfig, startTunnel } from '@/services/connection/tunnelStart';
+
+export interface FailoverResult {
+  connection: SessionConnection;
+  /** Configuration of the tunnel that runs now. */
+  cached: CachedVlessConfig;
+  /** The last tunnel check passed. */
+  ok: boolean;
+}
+
+const FAILOVER_ATTEMPTS = 2;
+const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server switch';
+
+/**
+ * Moves the connection to another server of a group location with at most two new sessions,
+ * avoiding the locations whose check failed lately. Runs inside its caller's device operation;
+ * fails with the first error of an attempt. The earlier session is given up without EndSession.
+ */
+export async function failOverWithinGroup(locationId: string): Promise<FailoverResult> {
+  const deviceUuid = await getDeviceUuid();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await VpnModule.stopVpn();
+    } catch (error) {
+      console.warn('[vpnStore] Failover: stopping the tunnel failed:', error);
+    }
+    const init = await requestInitSession(deviceUuid, {
+      vpnConnected: false,
+      locationId,
+      extendSession: false,
+      avoidLocationIds: recentlyFailedServers(),
+    });
+    if (init.ads.length > 0) throw new Error(SESSION_EXPIRED_DURING_SWITCH_MESSAGE);
+    const response = await requestStartSession(deviceUuid, init.sessionId);
+    console.log(`[vpnStore] Tunnel check failover ${attempt}/${FAILOVER_ATTEMPTS} → ${response.locationId}`);
+    const cached = await startTunnel(response.vlessConfig);
+    const result: FailoverResult = { connection: { sessionId: init.sessionId, response }, cached, ok: false };
+    // The backend chose a location it was asked to avoid, so it has no other: neither a check
+    // nor a further attempt would change the outcome.
+    if (hasRecentlyFailed(response.locationId)) return result;
+    const check = await checkFreshTunnel();
+    recordTunnelCheck(check, response.locationId, init.sessionId);
+    result.ok = check.ok;
+    if (check.ok || attempt === FAILOVER_ATTEMPTS) return result;
+  }
+}

@@ -1,0 +1,139 @@
+import { createClient } from '@connectrpc/connect';
+
+import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import { HealthService, PING_TIMEOUT_MS } from '@/api/services';
+import { createJsonTransport } from '@/api/transport';
+import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
+import { classify, track } from '@/services/analytics/track';
+import { endpointHost } from '@/lib/endpointUrl';
+import { userAgentInterceptor } from '@/services/endpoints/requestSteps';
+import { waitForHydration } from '@/stores/hydration';
+import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
+import { useVpnStore } from '@/stores/useVpnStore';
+
+/** A call that needs an endpoint starts a background race when the last one settled longer ago. */
+const RE_RACE_AGE_MS = 600_000;
+/** The longest a race waits for the endpoint store to load its stored list. */
+const HYDRATION_WAIT_MS = 2_000;
+
+export interface ProbeOptions {
+  /** Report each endpoint's reachability as an analytics event (default true). */
+  report?: boolean;
+}
+
+interface PingResult {
+  endpoint: string;
+  ms: number;
+  /** Present when the ping failed. */
+  failure?: unknown;
+}
+
+let raceInFlight: Promise<string | null> | null = null;
+/** When the last race found its winner or ended without one; 0 until the first one settles. */
+let lastRaceAt = 0;
+
+function waitForEndpointStore(): Promise<void> {
+  if (useApiEndpointStore.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, HYDRATION_WAIT_MS);
+    void waitForHydration(useApiEndpointStore).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function ping(endpoint: string): Promise<unknown> {
+  const transport = createJsonTransport({ baseUrl: endpoint, interceptors: [userAgentInterceptor] });
+  return createClient(HealthService, transport).ping({}, { timeoutMs: PING_TIMEOUT_MS });
+}
+
+function summaryEntry({ endpoint, ms, failure }: PingResult): string {
+  return `${endpointHost(endpoint)} ${failure === undefined ? `${ms}ms` : `✗ (${ms}ms)`}`;
+}
+
+function reportResults(results: readonly PingResult[]): void {
+  // Reachability measured through a running tunnel says nothing about the user's own network.
+  if (useVpnStore.getState().status === 'connected') return;
+  for (const { endpoint, ms, failure } of results) {
+    track({
+      type: failure === undefined ? ClientEventType.API_REACHABLE : ClientEventType.API_UNREACHABLE,
+      ...(failure === undefined ? {} : { errorCode: classify(failure) }),
+      durationMs: Math.max(1, ms),
+      metadata: endpointHost(endpoint),
+    });
+  }
+}
+
+async function raceEndpoints(report: boolean): Promise<string | null> {
+  await waitForEndpointStore();
+  const { endpoints } = useApiEndpointStore.getState();
+  const candidates = [...new Set(endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS)];
+
+  return new Promise((resolve) => {
+    const results: PingResult[] = [];
+    let winner: string | null = null;
+    let unsettled = candidates.length;
+
+    const declareWinner = (endpoint: string) => {
+      winner = endpoint;
+      lastRaceAt = Date.now();
+      const store = useApiEndpointStore.getState();
+      if (store.getActiveEndpoint() !== endpoint) {
+        console.log(`[apiProbe] Fastest endpoint: ${endpoint} — switching active endpoint`);
+        store.setActiveEndpoint(endpoint);
+      }
+      resolve(endpoint);
+    };
+
+    const finish = () => {
+      if (winner === null) {
+        lastRaceAt = Date.now();
+        resolve(null);
+      }
+      console.log(`[apiProbe] ${results.map(summaryEntry).join(' | ')}`);
+      if (report) reportResults(results);
+    };
+
+    for (const endpoint of candidates) {
+      const startedAt = Date.now();
+      ping(endpoint)
+        .then(
+          () => {
+            results.push({ endpoint, ms: Date.now() - startedAt });
+            if (winner === null) declareWinner(endpoint);
+          },
+          (failure: unknown) => {
+            results.push({ endpoint, ms: Date.now() - startedAt, failure });
+          },
+        )
+        .finally(() => {
+          unsettled -= 1;
+          if (unsettled === 0) finish();
+        });
+    }
+  });
+}
+
+/**
+ * Pings every endpoint at once and makes the first to answer active. Concurrent callers share
+ * the race in flight; the options of the caller that started it hold.
+ */
+export function probeEndpoints({ report = true }: ProbeOptions = {}): Promise<string | null> {
+  if (!raceInFlight) {
+    raceInFlight = raceEndpoints(report).finally(() => {
+      raceInFlight = null;
+    });
+  }
+  return raceInFlight;
+}
+
+/**
+ * Makes sure a race has settled in this process before a call goes out. True when the first
+ * race found no endpoint; a race older than ten minutes is rerun in the background.
+ */
+export async function ensureProbed(): Promise<boolean> {
+  if (lastRaceAt === 0) return (await probeEndpoints()) === null;
+  if (Date.now() - lastRaceAt > RE_RACE_AGE_MS) void probeEndpoints();
+  return false;
+}
