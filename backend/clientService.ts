@@ -16,6 +16,7 @@ import {
   type StartSessionResponse,
 } from '../src/api/gen/apipb/v1/client_pb';
 import { TicketStatus, UserType } from '../src/api/gen/apipb/v1/support_ticket_pb';
+
 import type { CatalogLocation } from './catalog';
 import { rawBodyKey } from './requestContext';
 import type { BackendState, DeviceRecord, SessionRecord } from './state';

@@ -5,6 +5,7 @@ import { Code, ConnectError, type ServiceImpl } from '@connectrpc/connect';
 
 import { DeviceIdentityService } from '../src/api/gen/apipb/v1/device_identity_pb';
 import { HealthService } from '../src/api/gen/apipb/v1/health_pb';
+
 import { failIfInjected } from './clientService';
 import type { BackendState } from './state';
 

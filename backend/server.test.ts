@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import { timestampDate } from '@bufbuild/protobuf/wkt';
 import { createClient } from '@connectrpc/connect';
 
-import { createJsonTransport } from '@/api/transport';
 import { ClientEventType, ClientService, ReferralRedeemStatus } from '@/api/gen/apipb/v1/client_pb';
 import { DeviceIdentityService } from '@/api/gen/apipb/v1/device_identity_pb';
 import { HealthService } from '@/api/gen/apipb/v1/health_pb';
 import { toRpcError } from '@/api/rpcError';
-import { timestampDate } from '@bufbuild/protobuf/wkt';
+import { createJsonTransport } from '@/api/transport';
 
 import { startLocalBackend, type LocalBackend } from './server';
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ClientService } from '../src/api/gen/apipb/v1/client_pb';
 import { DeviceIdentityService } from '../src/api/gen/apipb/v1/device_identity_pb';
 import { HealthService } from '../src/api/gen/apipb/v1/health_pb';
+
 import { clientServiceImpl } from './clientService';
 import { createControl, serveControl, type BackendControl } from './control';
 import { ApiEndpoint, buildRoutes } from './endpoint';

@@ -7,11 +7,12 @@
  * batches of 100 against the local backend on loopback. The log line of each event is built
  * but not printed, so that terminal speed does not count.
  */
-import type { LocalBackend } from '../backend';
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { startAppBackend } from '@/testing/appBackend';
 
-type Analytics = typeof import('@/services/analytics/track');
+import type { LocalBackend } from '../backend';
+
+type Analytics = typeof import('@/services/analytics/track') & typeof import('@/services/analytics/send');
 interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 }
@@ -22,8 +23,6 @@ const FLUSHED_EVENTS = 1_000;
 const GOAL_RATIO = 1.5;
 
 jest.mock('@/services/identity/deviceUuid', () => ({ getDeviceUuid: async () => '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b' }));
-// The session store, loaded with the API client, syncs the widgets on its own timer.
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
 jest.setTimeout(120_000);
 
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
@@ -46,7 +45,11 @@ afterAll(async () => {
 function startProcess(): { analytics: Analytics; storage: Record<string, string> } {
   jest.resetModules();
   const storage = jest.requireMock<StorageMock>('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
-  return { analytics: jest.requireActual<Analytics>('@/services/analytics/track'), storage };
+  const analytics = {
+    ...jest.requireActual<typeof import('@/services/analytics/track')>('@/services/analytics/track'),
+    ...jest.requireActual<typeof import('@/services/analytics/send')>('@/services/analytics/send'),
+  };
+  return { analytics, storage };
 }
 
 function trackBurst(analytics: Analytics, count: number): void {

@@ -10,10 +10,11 @@
  */
 import { createClient } from '@connectrpc/connect';
 
-import type { LocalBackend } from '../backend';
 import { ClientService } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { startAppBackend } from '@/testing/appBackend';
+
+import type { LocalBackend } from '../backend';
 
 jest.mock('@/native/vpnModule', () => ({
   VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,

@@ -14,10 +14,11 @@
  */
 import { createClient } from '@connectrpc/connect';
 
-import type { LocalBackend } from '../backend';
 import { HealthService } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { startAppBackend } from '@/testing/appBackend';
+
+import type { LocalBackend } from '../backend';
 
 type ApiClientModule = typeof import('@/services/endpoints/apiClient');
 type EndpointStore = typeof import('@/stores/useApiEndpointStore').useApiEndpointStore;

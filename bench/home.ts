@@ -9,7 +9,6 @@
  * SessionTimer, the timer's own component.
  */
 // First: the hook must be in place before React's renderer loads.
-import { committedTrees as commits, type Fiber } from './reactCommits';
 
 import { act, render } from '@testing-library/react-native';
 import { createElement, Profiler, type ReactElement } from 'react';
@@ -19,12 +18,15 @@ import { unstable_now as reactNow } from 'scheduler';
 import { HomeScreen } from '@/components/home/HomeScreen';
 import { useVpnStore } from '@/stores/useVpnStore';
 
+import { committedTrees as commits, type Fiber } from './reactCommits';
+
 jest.mock('@/services/connection/widgetSync');
 jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
   const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
-  return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: () => {}, initAnalytics: () => {} };
+  return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: () => {} };
 });
+jest.mock('@/services/analytics/send', () => ({ initAnalytics: () => {} }));
 jest.mock('@/services/ads/yandexSdk', () => ({ initYandex: async () => {}, isYandexInitialized: () => false }));
 jest.mock('@/components/ads/AdContext', () => ({ useAdContext: () => ({ showAds: async () => {} }) }));
 // The banner runs timers of its own (size and SDK polling), which are not the session timer's.

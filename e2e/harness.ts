@@ -8,6 +8,7 @@ import { createControlClient, type RemoteControl } from '../backend/controlClien
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
 import { ENGLISH_TABLE } from '../src/texts/tables';
+
 import { CHROMIUM_ARGS, resolveChromium } from './chromium';
 
 /** What the runner (scripts/e2e.ts) hands to every test file through the environment. */

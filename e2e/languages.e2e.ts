@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { ENGLISH_TABLE, TRANSLATION_TABLES, type LanguageCode } from '../src/texts/tables';
+
 import { DRAWER_ENTRIES, openDrawer } from './drawer';
 import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, type AppPage } from './harness';
 import { BUTTON_STATUS, byTestId, LOADING_OVERLAY, LOCATION_CARD } from './home';

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { COMMUNITY_CHANNEL_URL } from '../src/constants/settings';
 import { ENGLISH_TABLE } from '../src/texts/tables';
+
 import { DRAWER_ENTRIES, labelsOffScreen, MENU_BUTTON, openDrawer, waitForLabelsOnScreen } from './drawer';
 import {
   backendControl,

@@ -4,6 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { ENGLISH_TABLE } from '../src/texts/tables';
+
+import { MENU_BUTTON } from './drawer';
 import {
   backendControl,
   backgroundAndBack,
@@ -16,7 +18,6 @@ import {
   type AppPage,
 } from './harness';
 import { byTestId, connect, CONNECT_BUTTON, FADE_MS, LOADING_OVERLAY, LOCATION_CARD, waitForStatus } from './home';
-import { MENU_BUTTON } from './drawer';
 
 const control = backendControl();
 const referralTexts = ENGLISH_TABLE.referral;

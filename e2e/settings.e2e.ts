@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEVELOPER_UNLOCK_TAPS } from '../src/components/settings/versionTaps';
 import { ENGLISH_TABLE, TRANSLATION_TABLES } from '../src/texts/tables';
 import type { TranslationTable } from '../src/texts/types';
+
 import { openDrawer } from './drawer';
 import {
   backendControl,

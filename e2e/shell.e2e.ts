@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DARK_COLORS, LIGHT_COLORS, type ThemeColors } from '../src/constants/theme';
 import { ENGLISH_TABLE, TRANSLATION_TABLES, type LanguageCode } from '../src/texts/tables';
 import type { TranslationTable } from '../src/texts/types';
+
 import { DRAWER_ENTRIES, openDrawer } from './drawer';
 import {
   backendControl,

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { ENGLISH_TABLE } from '../src/texts/tables';
+
 import { DRAWER_ENTRIES, openDrawer } from './drawer';
 import {
   backendControl,

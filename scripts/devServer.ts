@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { explainPortInUse, type PortSetting } from '../backend/ports';
+
 import { createOutputFilter, readyAddress } from './devServerOutput';
 import { metroTempDirFor, PROJECT_ROOT } from './webExport';
 

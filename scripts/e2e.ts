@@ -6,6 +6,7 @@ import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT } from '../backend';
 import { startBackendOn } from '../backend/cli';
 import { portSetting } from '../backend/ports';
 import { resolveChromium } from '../e2e/chromium';
+
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { appEnvironmentFor, describeBackend } from '../backend';
 import { backendPortSettings, startBackendOn } from '../backend/cli';
 import { explainPortInUse, portSetting } from '../backend/ports';
+
 import { startDevServer } from './devServer';
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';

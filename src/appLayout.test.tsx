@@ -1,8 +1,8 @@
 // Not beside the layouts: expo-router bundles every file under src/app as a route, so a test
 // there would ship, with the testing libraries it imports, in the app itself.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -12,10 +12,10 @@ import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { startInitialLoads } from '@/services/startup';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useRatingStore } from '@/stores/useRatingStore';
-import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useReferralStore } from '@/stores/useReferralStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 jest.mock('@/services/identity/enrollment', () => ({ startAutomaticEnrollment: jest.fn() }));
 jest.mock('@/services/startup', () => ({ ...jest.requireActual('@/services/startup'), startInitialLoads: jest.fn() }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));

@@ -4,19 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AlertHost } from '@/components/AlertHost';
-import { AdManagerOverlay } from '@/components/ads/AdManagerOverlay';
 import { AdProvider } from '@/components/ads/AdContext';
+import { AdManagerOverlay } from '@/components/ads/AdManagerOverlay';
+import { AlertHost } from '@/components/AlertHost';
 import { AttDebugOverlay } from '@/components/AttDebugOverlay';
 import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
 import { ReferralHost } from '@/components/ReferralHost';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
-import { installAutomationHooks } from '@/testing/automationHooks';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
+import { installAutomationHooks } from '@/testing/automationHooks';
 
 // Unreachable endpoints, failed flushes and failed requests are expected at run time and are
 // reported in the logs; no log box may cover the screen.

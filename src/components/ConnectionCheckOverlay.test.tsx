@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CheckWebViewProps } from '@/native/checkWebViewTypes';
 import { pressHardwareBack } from '@/native/hardwareBack.web';
-import { track } from '@/services/analytics';
+import { track } from '@/services/analytics/track';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 
 import { ConnectionCheckOverlay } from './ConnectionCheckOverlay';
 
-jest.mock('@/services/analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
+jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 jest.mock('@/native/hardwareBack', () => jest.requireActual('@/native/hardwareBack.web'));
 jest.mock('@/native/checkWebView', () => {
   const { View } = jest.requireActual('react-native');

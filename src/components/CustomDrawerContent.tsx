@@ -1,5 +1,5 @@
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useRouter, type Href } from 'expo-router';
+import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { Linking, StyleSheet } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/components/AppIcon';

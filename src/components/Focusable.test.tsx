@@ -8,7 +8,7 @@ import { FOCUS_ZOOM, Focusable, type FocusableProps } from './Focusable';
 
 jest.mock('@/constants/flags', () => ({ ...jest.requireActual('@/constants/flags'), IS_TV: true }));
 // The real settings store resyncs the widgets after its reload; that send would outlive the tests.
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 const RING = { borderWidth: 4, borderColor: LIGHT_COLORS.primary, transform: [{ scale: FOCUS_ZOOM }] };
 

@@ -7,8 +7,8 @@ import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 
 import { ReferralHost } from './ReferralHost';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 jest.mock('@/services/referral/referralApi', () => ({ fetchReferralInfo: jest.fn() }));
 jest.mock('@/services/referral/installReferrer', () => ({ redeemFromInstallReferrer: jest.fn(async () => {}) }));
 

@@ -6,7 +6,7 @@ import { useSettingsStore, type ThemeMode } from '@/stores/useSettingsStore';
 
 import { useTheme } from './useTheme';
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 type SystemScheme = ReturnType<typeof ReactNative.useColorScheme>;
 

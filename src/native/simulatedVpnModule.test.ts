@@ -1,5 +1,5 @@
-import { generateSingboxConfig } from '@/native/singboxConfig';
 import { simulatedVpn } from '@/native/simulatedVpnModule';
+import { generateSingboxConfig } from '@/native/singboxConfig';
 import { isNativeTunnelUp, VpnModule, type VpnStatusEvent, type WidgetState } from '@/native/vpnModule';
 
 const SECRET_UUID = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';

@@ -9,7 +9,7 @@ import {
   normalizeAccountNumber,
 } from './accountService';
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 async function settle<T>(promise: Promise<T>, ms: number): Promise<{ value?: T; error?: unknown; afterMs: number }> {
   let outcome: { value?: T; error?: unknown } | null = null;

@@ -1,7 +1,7 @@
+import { delay } from '@/lib/delay';
 import { useUserStore } from '@/stores/useUserStore';
 
 import { generateMockAccountNumber, isValidAccountNumber, normalizeAccountNumber } from './accountNumber';
-import { delay } from '@/lib/delay';
 
 export {
   formatAccountNumber,

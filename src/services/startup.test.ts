@@ -5,7 +5,7 @@ import { useVpnStore } from '@/stores/useVpnStore';
 
 import { decideFirstScreen, startInitialLoads, type FirstScreenInput } from './startup';
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 jest.mock('@/stores/useVpnStore', () => {
   const state = { fetchServers: jest.fn() };
   return { useVpnStore: { getState: () => state } };

@@ -1,6 +1,6 @@
-import { callWithFailover } from '@/services/apiClient';
-import { getDeviceUuid } from '@/services/deviceUuid';
-import { deviceOperation } from '@/services/identityLock';
+import { callWithFailover } from '@/services/endpoints/apiClient';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
+import { deviceOperation } from '@/services/identity/identityLock';
 
 export interface SupportTicketTexts {
   contactEmail: string;

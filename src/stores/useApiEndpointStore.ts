@@ -2,8 +2,8 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
-import { persistStorage } from '@/native/keyValueStorage';
 import { isAcceptedEndpointUrl } from '@/lib/endpointUrl';
+import { persistStorage } from '@/native/keyValueStorage';
 
 interface ApiEndpointData {
   /** API base URLs, in order; the first is the last resort when none is active. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ClientEventType, type TrackedEvent } from '@/services/analytics';
+import { ClientEventType, type TrackedEvent } from '@/services/analytics/track';
 
 import { connectionCheckUrl, DEFAULT_CONNECTION_CHECK_URL, useAppLinksStore } from './useAppLinksStore';
 import { createConnectionCheckStore } from './useConnectionCheckStore';

@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { CONNECTION_CHECK_ENABLED } from '@/constants/flags';
 import { persistStorage } from '@/native/keyValueStorage';
-import { ClientEventType, track, type TrackedEvent } from '@/services/analytics';
+import { ClientEventType, track, type TrackedEvent } from '@/services/analytics/track';
 
 interface ConnectionCheckPersisted {
   /** The backend session for which the check page last opened. */

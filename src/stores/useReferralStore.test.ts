@@ -1,10 +1,11 @@
-import type { LocalBackend } from '../../backend';
 import { type NetworkTap, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => {
+import type { LocalBackend } from '../../backend';
+
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: jest.fn() };
 });
 

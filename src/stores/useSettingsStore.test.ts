@@ -8,7 +8,7 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageCode: mockDeviceLanguage }],
 }));
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 interface App {
   storage: typeof AsyncStorageModule;

@@ -5,7 +5,7 @@ interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 }
 
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 /** A fresh process over the given key-value contents. */
 async function startProcess(stored: Record<string, string> = {}) {

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { persistStorage } from '@/native/keyValueStorage';
-import { syncWidgetState } from '@/services/connection/widgetSync';
+import { registerWidgetAccountReader, syncWidgetState } from '@/services/connection/widgetSync';
 
 const USER_STORE_NAME = 'vpn-user-storage';
 
@@ -55,3 +55,5 @@ export const useUserStore = create<UserState>()(
     },
   ),
 );
+
+registerWidgetAccountReader(() => ({ isPremium: useUserStore.getState().isPremium }));

@@ -1,8 +1,9 @@
-import type { LocalBackend } from '../../backend';
 import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
 import { generateSingboxConfig } from '@/native/singboxConfig';
 import { type NetworkTap, runWithClock, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
+
+import type { LocalBackend } from '../../backend';
 
 jest.mock('@/native/vpnModule', () => ({
   VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,

@@ -1,15 +1,15 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { APP_NAME } from '@/constants/app';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
+import { delay } from '@/lib/delay';
 import { showAlert } from '@/native/alert';
 import { persistStorage } from '@/native/keyValueStorage';
 import { VpnModule, type VpnStatus } from '@/native/vpnModule';
 import { accountService } from '@/services/accountService';
 import { ClientEventStage, ClientEventType, classify, errorDetail, track } from '@/services/analytics/track';
-import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { failOverWithinGroup } from '@/services/connection/groupFailover';
-import { deviceOperation } from '@/services/identity/identityLock';
 import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/connection/publicIp';
 import {
   buildServerList,
@@ -30,14 +30,15 @@ import {
 } from '@/services/connection/sessionApi';
 import { checkFreshTunnel, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
 import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/connection/tunnelStart';
-import { syncWidgetState } from '@/services/connection/widgetSync';
+import { registerWidgetSessionReader, syncWidgetState } from '@/services/connection/widgetSync';
+import { registerReachabilityReportGate } from '@/services/endpoints/endpointProbe';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
+import { deviceOperation } from '@/services/identity/identityLock';
 import { waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { delay } from '@/lib/delay';
-import { APP_NAME } from '@/constants/app';
 
 export type { VpnStatus } from '@/native/vpnModule';
 
@@ -647,6 +648,12 @@ function onNativeStatus(event: { status?: string; message?: string } | undefined
   useVpnStore.setState({ status: 'disconnected', sessionId: null, expiresAt: null });
   syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
 }
+
+registerWidgetSessionReader(() => {
+  const { status, connectedSince, selectedServer } = useVpnStore.getState();
+  return { status, connectedSince, selectedServer };
+});
+registerReachabilityReportGate(() => useVpnStore.getState().status !== 'connected');
 
 try {
   VpnModule.addListener('onVpnStatusChange', onNativeStatus);

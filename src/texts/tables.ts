@@ -12,8 +12,8 @@ import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
-import zh from './zh';
 import type { TranslationTable } from './types';
+import zh from './zh';
 
 /** The languages the app offers, in the order the language picker lists them. */
 export const SUPPORTED_LANGUAGES = [

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AccountError, accountService } from '@/services/accountService';
 import { useAlertStore } from '@/stores/useAlertStore';
-import { advanceClock } from '@/testing/fakeClock';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
+import { advanceClock } from '@/testing/fakeClock';
 import { t } from '@/texts';
 
 import { AccountNumberSheet, RESTORED_CLOSE_MS } from './AccountNumberSheet';
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 const NUMBER = '4111222233334444';
 const HELD = '5999888877776666';

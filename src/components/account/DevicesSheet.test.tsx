@@ -7,7 +7,7 @@ import { t } from '@/texts';
 
 import { DevicesSheet } from './DevicesSheet';
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 const DAY = 86_400_000;
 

@@ -3,7 +3,7 @@ import { t } from '@/texts';
 
 import { decideAccountSubmit, deviceIconName, formatLastSeen, removeErrorKey, restoreErrorKey, sortDevices } from './accountLogic';
 
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 
 const NOW = 1_800_000_000_000;
 const DAY = 86_400_000;

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { DEFAULT_AD_CONFIG } from '@/constants/adConfig';
-
 import { simulatedAds } from '@/native/simulatedAdSdk';
 import { isYandexInitialized } from '@/services/ads/yandexSdk';
 import { useAdConfigStore } from '@/stores/useAdConfigStore';

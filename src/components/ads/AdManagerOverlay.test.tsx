@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { simulatedAds } from '@/native/simulatedAdSdk';
-import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { AD_STEP_TIMEOUT_MS, type AdStepConfig } from '@/services/ads/adSteps';
 import { AD_LOAD_TIMEOUT_MS } from '@/services/ads/fullscreenAd';
+import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 
 import { AdProvider, useAdContext, type AdContextValue } from './AdContext';
 import { AdManagerOverlay } from './AdManagerOverlay';

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLatest } from '@/hooks/useLatest';
 import { adSdk } from '@/native/adSdk';
 import type { FullscreenAdKind } from '@/native/adSdkTypes';
-import { track } from '@/services/analytics/track';
 import { AD_LOAD_TIMEOUT_MS, runFullscreenAd, type FullscreenAdCallbacks } from '@/services/ads/fullscreenAd';
+import { track } from '@/services/analytics/track';
 
 interface SdkAdPresenterProps {
   onFinish: (shown: boolean) => void;

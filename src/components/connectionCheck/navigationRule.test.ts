@@ -1,5 +1,6 @@
-import appJson from '../../../app.json';
 import { APP_SCHEME } from '@/constants/app';
+
+import appJson from '../../../app.json';
 
 import { decideNavigation, refusedSchemes, splitUrl, type CheckPageRefs, type NavigationDecision } from './navigationRule';
 

@@ -6,8 +6,8 @@ import { AppIcon } from '@/components/AppIcon';
 import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
 
 import { armsGeometry } from './armGeometry';
-import { ARM_ADAM, ARM_GOD } from './armShapes';
 import { ArmPicture } from './ArmPicture';
+import { ARM_ADAM, ARM_GOD } from './armShapes';
 import type { MotionTargets } from './buttonState';
 import { Swap } from './Swap';
 import { ICON_ZOOM_IN_MS, ICON_ZOOM_OUT_MS } from './timing';

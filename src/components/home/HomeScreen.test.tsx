@@ -6,7 +6,8 @@ import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers
 import { LIGHT_COLORS } from '@/constants/theme';
 import { notificationRecorder } from '@/native/notifications.web';
 import { initYandex } from '@/services/ads/yandexSdk';
-import { ClientEventStage, ClientEventType, initAnalytics, track } from '@/services/analytics/track';
+import { initAnalytics } from '@/services/analytics/send';
+import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { useAlertStore } from '@/stores/useAlertStore';
 import { useAttDebugStore } from '@/stores/useAttDebugStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
@@ -18,7 +19,7 @@ import { useVpnStore, type VpnState } from '@/stores/useVpnStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/services/connection/widgetSync');
-// The real module sits in an import cycle with the API client; the mock takes its enums from the schema.
+// Events are kept by the mock for the assertions; its enums come from the schema.
 jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
   const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
@@ -29,9 +30,9 @@ jest.mock('@/services/analytics/track', () => {
     classify,
     errorDetail,
     track: jest.fn(),
-    initAnalytics: jest.fn(),
   };
 });
+jest.mock('@/services/analytics/send', () => ({ initAnalytics: jest.fn() }));
 jest.mock('@/services/ads/yandexSdk', () => ({ initYandex: jest.fn(async () => {}), isYandexInitialized: () => false }));
 
 const mockShowAds = jest.fn(async (_steps: unknown) => {});

@@ -7,6 +7,7 @@ import { Focusable } from '@/components/Focusable';
 import type { ServerEntry } from '@/constants/servers';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+
 import { LocationNames } from './LocationNames';
 import { SignalBars } from './SignalBars';
 import { getSignalQuality } from './signalQuality';

@@ -1,3 +1,4 @@
+import { APP_NAME } from '@/constants/app';
 import { showAlert } from '@/native/alert';
 import { buildAdSteps, type AdStepConfig } from '@/services/ads/adSteps';
 import { initYandex } from '@/services/ads/yandexSdk';
@@ -7,7 +8,6 @@ import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { SESSION_LIMIT_REACHED, useVpnStore } from '@/stores/useVpnStore';
 import { t } from '@/texts';
-import { APP_NAME } from '@/constants/app';
 
 /** Which step of the flow was running when it failed. */
 export type FlowStep = 'init' | 'ads' | 'start' | 'other';

@@ -1,6 +1,6 @@
+import { APP_NAME } from '@/constants/app';
 import { cancelLocalNotification, getNotificationPermission, scheduleLocalNotification } from '@/native/notifications';
 import { t } from '@/texts';
-import { APP_NAME } from '@/constants/app';
 
 const EXPIRY_NOTIFICATION_ID = 'session-expiry';
 /** The warning comes this long before the session ends. */

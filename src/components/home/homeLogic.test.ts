@@ -3,8 +3,8 @@ import { t } from '@/texts';
 
 import { classifyFailure, failureMessage } from './connectFlow';
 import { shouldShowReferralPill, type ReferralPillInput } from './referralPill';
-import { formatClock, readClock } from './sessionClock';
 import { orderServers } from './serverOrder';
+import { formatClock, readClock } from './sessionClock';
 import { getSignalQuality } from './signalQuality';
 import { openListHeight } from './useServerListToggle';
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { PUSH_ENABLED, SHARE_ENABLED } from '@/constants/flags';
 import type { ServerEntry } from '@/constants/servers';
 import { useLatest } from '@/hooks/useLatest';
+import { delay } from '@/lib/delay';
 import { getNotificationPermission } from '@/native/notifications';
 import type { AdStepConfig } from '@/services/ads/adSteps';
 import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
@@ -13,7 +14,6 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { failureMessage, runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
-import { delay } from '@/lib/delay';
 
 /** Pause between the connection check closing (or the connected look) and the permission prompt. */
 const PERMISSION_PROMPT_DELAY_MS = 600;

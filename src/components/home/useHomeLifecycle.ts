@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { ADS_ENABLED, PUSH_ENABLED } from '@/constants/flags';
 import { setForegroundNotificationPresentation } from '@/native/notifications';
 import { initYandex } from '@/services/ads/yandexSdk';
-import { initAnalytics } from '@/services/analytics/track';
+import { initAnalytics } from '@/services/analytics/send';
 import { registerPushToken } from '@/services/pushRegistration';
 import { attLog } from '@/stores/useAttDebugStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';

@@ -11,7 +11,7 @@ import { useVpnStore } from '@/stores/useVpnStore';
 
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 jest.mock('@/services/trackingDecision', () => ({ ensureTrackingDecision: jest.fn(async () => {}) }));
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

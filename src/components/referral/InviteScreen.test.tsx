@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { simulatedShare } from '@/native/share.web';
-import { track } from '@/services/analytics';
+import { track } from '@/services/analytics/track';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 
 import { COPY_FEEDBACK_MS, InviteScreen } from './InviteScreen';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 jest.mock('@/services/referral/referralApi', () => ({
   ...jest.requireActual('@/services/referral/referralApi'),
   fetchReferralInfo: jest.fn(),

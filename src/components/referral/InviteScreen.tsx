@@ -9,7 +9,7 @@ import { LineIcon } from '@/components/LineIcon';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useLatest } from '@/hooks/useLatest';
 import { useTheme } from '@/hooks/useTheme';
-import { ClientEventType, track } from '@/services/analytics';
+import { ClientEventType, track } from '@/services/analytics/track';
 import { formatDays } from '@/services/referral/days';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
 import { inviteSourceOf, shareInvite } from '@/services/referral/share';

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LocalBackend } from '../../../backend';
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { type NetworkTap, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => {
+import type { LocalBackend } from '../../../backend';
+
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: jest.fn() };
 });
 
@@ -37,8 +38,8 @@ beforeAll(async () => {
   backend = await startAppBackend({ endpoints: 1 });
   ({ ReferralCodeSheet } = jest.requireActual<SheetModule>('./ReferralCodeSheet'));
   ({ useReferralStore } = jest.requireActual('@/stores/useReferralStore'));
-  track = jest.requireMock('@/services/analytics').track;
-  appUuid = await jest.requireActual('@/services/deviceUuid').getDeviceUuid();
+  track = jest.requireMock('@/services/analytics/track').track;
+  appUuid = await jest.requireActual('@/services/identity/deviceUuid').getDeviceUuid();
 });
 afterAll(() => backend.close());
 

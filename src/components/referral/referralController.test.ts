@@ -1,5 +1,5 @@
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
-import { track } from '@/services/analytics';
+import { track } from '@/services/analytics/track';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useRatingStore } from '@/stores/useRatingStore';
 import { referralStoreLoaded, useReferralStore } from '@/stores/useReferralStore';
@@ -7,8 +7,8 @@ import { useVpnStore } from '@/stores/useVpnStore';
 
 import { NUDGE_DELAY_MS, nudgeMayOpen, watchConnections, type NudgeConditions } from './referralController';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => ({
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => ({
   ...jest.requireActual('@/api/gen/apipb/v1/client_pb'),
   track: jest.fn(),
 }));

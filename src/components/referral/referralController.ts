@@ -1,4 +1,4 @@
-import { ClientEventType, track } from '@/services/analytics';
+import { ClientEventType, track } from '@/services/analytics/track';
 import { redeemFromInstallReferrer } from '@/services/referral/installReferrer';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
 import { shareInvite, type InviteSource } from '@/services/referral/share';

@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/useUserStore';
 
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 jest.mock('@/constants/flags', () => ({ ...jest.requireActual('@/constants/flags'), ACCOUNT_NUMBER_ENABLED: true }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }) }));

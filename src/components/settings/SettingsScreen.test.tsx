@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VpnModule } from '@/native/vpnModule';
-import { accountService } from '@/services/accountService';
 import { simulatedVpn } from '@/native/simulatedVpnModule';
+import { VpnModule } from '@/native/vpnModule';
+import type { VpnStatus } from '@/native/vpnModuleTypes';
+import { accountService } from '@/services/accountService';
 import { useAlertStore } from '@/stores/useAlertStore';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useVpnStore } from '@/stores/useVpnStore';
-import type { VpnStatus } from '@/native/vpnModuleTypes';
 
 import { SettingsScreen } from './SettingsScreen';
 import { DEVELOPER_UNLOCK_TAPS } from './versionTaps';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'sv' }] }));
 // A German table of a few rows, enough to see the screen switch its texts in place.
 jest.mock('@/texts/tables', () => {

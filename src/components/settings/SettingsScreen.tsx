@@ -11,13 +11,13 @@ import { useSettingsStore, type ThemeMode } from '@/stores/useSettingsStore';
 import { useTranslation } from '@/texts';
 
 import { AccountSection } from './AccountSection';
-import { DeveloperSections } from './DeveloperSections';
 import { readDiagnosticLogging, showDeveloperUnlocked, switchDiagnosticLogging } from './developerActions';
+import { DeveloperSections } from './DeveloperSections';
 import { LanguageSheet } from './LanguageSheet';
 import { SettingRow } from './SettingRow';
-import { SettingsSection } from './SettingsSection';
 import { SettingsHeader } from './SettingsHeader';
 import { languageLabelKey, themeLabelKey } from './settingsOptions';
+import { SettingsSection } from './SettingsSection';
 import { useSettingsStyles } from './settingsStyles';
 import { ThemeSheet } from './ThemeSheet';
 import { VersionFooter } from './VersionFooter';

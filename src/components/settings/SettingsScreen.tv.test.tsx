@@ -7,7 +7,7 @@ import { useAlertStore } from '@/stores/useAlertStore';
 import { SettingsScreen } from './SettingsScreen';
 import { DEVELOPER_UNLOCK_TAPS } from './versionTaps';
 
-jest.mock('@/services/widgetSync');
+jest.mock('@/services/connection/widgetSync');
 jest.mock('@/constants/flags', () => ({ ...jest.requireActual('@/constants/flags'), IS_TV: true }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }) }));
 

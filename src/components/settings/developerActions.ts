@@ -4,7 +4,7 @@
  */
 import { showAlert } from '@/native/alert';
 import { VpnModule } from '@/native/vpnModule';
-import { resetAppToFirstInstall } from '@/services/devReset';
+import { resetAppToFirstInstall } from '@/services/identity/devReset';
 import { errorText } from '@/services/trackingDecision';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useVpnStore } from '@/stores/useVpnStore';

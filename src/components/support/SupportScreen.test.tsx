@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LocalBackend } from '../../../backend';
-import { getDeviceUuid } from '@/services/deviceUuid';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { startAppBackend } from '@/testing/appBackend';
 import { t } from '@/texts';
 
+import type { LocalBackend } from '../../../backend';
+
 const DEVICE = '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b';
-jest.mock('@/services/deviceUuid', () => ({ getDeviceUuid: jest.fn() }));
-jest.mock('@/services/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
+jest.mock('@/services/identity/deviceUuid', () => ({ getDeviceUuid: jest.fn() }));
+jest.mock('@/services/connection/widgetSync');
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

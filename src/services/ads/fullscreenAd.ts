@@ -1,8 +1,8 @@
 import { YANDEX_AD_UNITS, type YandexAdUnitKey } from '@/constants/adUnits';
+import { withDeadline } from '@/lib/timeout';
 import { adErrorMessage, type AdSdk, type FullscreenAdKind } from '@/native/adSdkTypes';
 import { ClientEventStage, ClientEventType } from '@/services/analytics/track';
 
-import { withDeadline } from '@/lib/timeout';
 
 /**
  * The SDK waits for an ad without limit; a load that neither delivers nor fails is given

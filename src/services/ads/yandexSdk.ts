@@ -1,10 +1,10 @@
 import { ADS_ENABLED } from '@/constants/flags';
+import { withDeadline } from '@/lib/timeout';
 import { adSdk } from '@/native/adSdk';
 import { ensureTrackingDecision } from '@/services/trackingDecision';
 import { attLog } from '@/stores/useAttDebugStore';
 import { useUserStore } from '@/stores/useUserStore';
 
-import { withDeadline } from '@/lib/timeout';
 
 /**
  * An SDK start that never answers must not hold up the connect flow that awaits it. The

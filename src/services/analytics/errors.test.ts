@@ -1,7 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 
 import { ClientErrorCode } from '@/api/gen/apipb/v1/client_pb';
-
 import { classify, errorDetail } from '@/services/analytics/errors';
 
 const rpc = (code: Code, message: string) => new ConnectError(message, code);

@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import { FLUSH_INTERVAL_MS, flush, initAnalytics } from '@/services/analytics/send';
+import { queuedEvents, track } from '@/services/analytics/track';
 import { callWithFailover } from '@/services/endpoints/apiClient';
-
-import { FLUSH_INTERVAL_MS, flush, initAnalytics, queuedEvents, track } from '@/services/analytics/track';
 
 jest.mock('@/services/identity/deviceUuid', () => ({ getDeviceUuid: async () => 'device' }));
 jest.mock('@/services/endpoints/apiClient', () => ({ callWithFailover: jest.fn(async () => ({})) }));

@@ -1,5 +1,4 @@
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
-
 import { EventQueue, MAX_QUEUE_SIZE, parseStoredQueue, queuedEvent } from '@/services/analytics/queue';
 
 const event = (n: number) => queuedEvent({ type: ClientEventType.TUNNEL_UP, metadata: `e${n}` }, 1_000 + n);

@@ -1,11 +1,12 @@
-import type { LocalBackend } from '../../../backend';
 import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import { MAX_QUEUE_SIZE, type QueuedClientEvent } from '@/services/analytics/queue';
+import { ANALYTICS_QUEUE_KEY } from '@/services/analytics/track';
 import { startAppBackend } from '@/testing/appBackend';
 
-import { ANALYTICS_QUEUE_KEY } from '@/services/analytics/track';
-import { MAX_QUEUE_SIZE, type QueuedClientEvent } from '@/services/analytics/queue';
 
-type Analytics = typeof import('@/services/analytics/track');
+import type { LocalBackend } from '../../../backend';
+
+type Analytics = typeof import('./track') & typeof import('./send');
 type Storage = Record<string, string>;
 interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Storage;
@@ -16,8 +17,6 @@ const storageMock = () => jest.requireMock<StorageMock>('@react-native-async-sto
 
 const DEVICE = '5b1f6a8e-2c3d-4e5f-8a9b-0c1d2e3f4a5b';
 jest.mock('@/services/identity/deviceUuid', () => ({ getDeviceUuid: async () => DEVICE }));
-// The session store, loaded with the API client, syncs the widgets on its own timer.
-jest.mock('@/services/connection/widgetSync', () => ({ syncWidgetState: jest.fn(), clearCachedWidgetConfig: jest.fn() }));
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -39,7 +38,8 @@ function startProcess(stored: Storage = {}): { analytics: Analytics; storage: St
   jest.resetModules();
   const storage = storageMock().__INTERNAL_MOCK_STORAGE__;
   Object.assign(storage, stored);
-  return { analytics: jest.requireActual<Analytics>('./track'), storage };
+  const analytics = { ...jest.requireActual<typeof import('./track')>('./track'), ...jest.requireActual<typeof import('./send')>('./send') };
+  return { analytics, storage };
 }
 
 // The first backend call of a process races the endpoints and reports the race as events of its

@@ -1,33 +1,20 @@
-import { create } from '@bufbuild/protobuf';
-import { TimestampSchema } from '@bufbuild/protobuf/wkt';
-import { AppState, type AppStateStatus } from 'react-native';
+// Recording analytics events: the queue, `track` and the load of the stored queue. No network:
+// modules that the API client itself uses (the endpoint race) record through this module, and
+// only `send.ts` reaches the client.
 
-import {
-  type ClientEvent,
-  ClientEventSchema,
-  ClientErrorCode,
-  ClientEventStage,
-  ClientEventType,
-} from '@/api/gen/apipb/v1/client_pb';
-import { msToTimestampParts } from '@/api/int64';
-import { keyValueStorage } from '@/native/keyValueStorage';
-import { callWithFailover } from '@/services/endpoints/apiClient';
-import { getDeviceUuid } from '@/services/identity/deviceUuid';
-
-import { EventQueue, type QueuedClientEvent, type TrackedEvent, parseStoredQueue, queuedEvent } from '@/services/analytics/queue';
+import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { createLatestWriter } from '@/lib/latestWriter';
+import { keyValueStorage } from '@/native/keyValueStorage';
+import { EventQueue, type QueueEntry, type QueuedClientEvent, type TrackedEvent, parseStoredQueue, queuedEvent } from '@/services/analytics/queue';
 
 export { ClientErrorCode, ClientEventStage, ClientEventType };
 export { classify, errorDetail } from '@/services/analytics/errors';
-export type { QueuedClientEvent, TrackedEvent };
+export type { QueueEntry, QueuedClientEvent, TrackedEvent };
 
 export const ANALYTICS_QUEUE_KEY = '@analytics_queue';
-export const FLUSH_INTERVAL_MS = 60_000;
 
 const queue = new EventQueue();
 let hydration: Promise<void> | null = null;
-let flushing = false;
-let flushTimer: ReturnType<typeof setInterval> | null = null;
 
 /**
  * Nothing is written before the stored queue has been read: a write would replace the events
@@ -85,70 +72,20 @@ export function hydrateQueue(): Promise<void> {
   return hydration;
 }
 
-function toClientEvent(event: QueuedClientEvent): ClientEvent {
-  return create(ClientEventSchema, {
-    type: event.type,
-    stage: event.stage,
-    errorCode: event.errorCode,
-    locationId: event.locationId,
-    sessionId: event.sessionId,
-    durationMs: event.durationMs,
-    appVersion: event.appVersion,
-    clientTs: create(TimestampSchema, msToTimestampParts(event.clientTs)),
-    metadata: event.metadata,
-  });
+/** How many events are queued in memory. */
+export function queuedCount(): number {
+  return queue.size;
 }
 
-/**
- * Sends the oldest batch and removes what the backend took. The batch stays in storage until
- * that removal is written, so a crash in between sends it again rather than losing it.
- */
-export async function flush(): Promise<void> {
-  if (flushing || queue.size === 0) return;
-  flushing = true;
-  try {
-    await hydrateQueue();
-    const batch = queue.head();
-    if (batch.length === 0) return;
-    const deviceUuid = await getDeviceUuid();
-    const events = batch.map((entry) => toClientEvent(entry.event));
-    const answer = await callWithFailover((client) => client.reportEvents({ deviceUuid, events }), {
-      reportUnreachable: false,
-    });
-    const accepted = Math.max(0, Math.min(batch.length, answer.accepted ?? batch.length));
-    queue.removeSent(batch, accepted);
-    writer.request();
-    if (accepted > 0) console.log(`[analytics] Flushed ${accepted} events`);
-  } catch (error) {
-    console.warn('[analytics] Flush failed (events kept for retry):', error);
-  } finally {
-    flushing = false;
-  }
+/** The oldest events, as one batch for the backend. */
+export function nextBatch(): QueueEntry[] {
+  return queue.head();
 }
 
-function startFlushTimer(): void {
-  flushTimer ??= setInterval(() => void flush(), FLUSH_INTERVAL_MS);
-}
-
-function stopFlushTimer(): void {
-  if (flushTimer !== null) clearInterval(flushTimer);
-  flushTimer = null;
-}
-
-function onAppStateChange(state: AppStateStatus): void {
-  if (state === 'active') {
-    startFlushTimer();
-    void flush();
-  } else {
-    stopFlushTimer();
-  }
-}
-
-/** Reads the stored queue, sends it, and keeps sending every minute while the app is active. */
-export function initAnalytics(): void {
-  void hydrateQueue().then(flush);
-  startFlushTimer();
-  AppState.addEventListener('change', onAppStateChange);
+/** Takes out the first `accepted` events of a batch that was sent, and writes the queue. */
+export function removeSent(batch: readonly QueueEntry[], accepted: number): void {
+  queue.removeSent(batch, accepted);
+  writer.request();
 }
 
 /** Resolves once the queue in memory has been written out. */

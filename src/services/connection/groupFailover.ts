@@ -1,8 +1,8 @@
 import { VpnModule } from '@/native/vpnModule';
-import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { type SessionConnection, requestInitSession, requestStartSession } from '@/services/connection/sessionApi';
 import { checkFreshTunnel, hasRecentlyFailed, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
 import { type CachedVlessConfig, startTunnel } from '@/services/connection/tunnelStart';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
 
 export interface FailoverResult {
   connection: SessionConnection;

@@ -1,8 +1,8 @@
-import type { LocalBackend } from '../../../backend';
 import { ClientErrorCode as E, ClientEventStage as S, ClientEventType as T } from '@/api/gen/apipb/v1/client_pb';
+import { track } from '@/services/analytics/track';
 import { startAppBackend } from '@/testing/appBackend';
 
-import { track } from '@/services/analytics/track';
+import type { LocalBackend } from '../../../backend';
 
 jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 

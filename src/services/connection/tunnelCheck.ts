@@ -1,6 +1,6 @@
 import { TUNNEL_CHECK_TARGETS } from '@/constants/settings';
-import { ClientErrorCode, ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 import { delay } from '@/lib/delay';
+import { ClientErrorCode, ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
 
 export interface TunnelCheckResult {
   ok: boolean;

@@ -2,6 +2,13 @@ import { create } from 'zustand';
 
 import { AUTO_SERVER, type ServerEntry } from '@/constants/servers';
 import type { WidgetState } from '@/native/vpnModuleBinding';
+import {
+  CLEAR_FAILED_MESSAGE,
+  clearCachedWidgetConfig,
+  registerWidgetSessionReader,
+  syncWidgetState,
+} from '@/services/connection/widgetSync';
+import { useUserStore } from '@/stores/useUserStore';
 
 const mockNative: { syncWidgetState?: jest.Mock } = {};
 // Getters: the factories run while the imports below load, before these constants exist.
@@ -16,26 +23,17 @@ interface SessionSlice {
   connectedSince: number | null;
   selectedServer: ServerEntry;
 }
-const mockSession = create<SessionSlice>(() => ({ status: 'disconnected', connectedSince: null, selectedServer: AUTO_SERVER }));
-jest.mock('@/stores/useVpnStore', () => ({
-  get useVpnStore() {
-    return mockSession;
-  },
-}));
+// Stands in for the VPN store, registered through the same seam the store uses.
+const session = create<SessionSlice>(() => ({ status: 'disconnected', connectedSince: null, selectedServer: AUTO_SERVER }));
 // The only table so far is English: a second language marks each text with its code.
 const mockLanguage = { code: 'en' };
-jest.mock('@/texts', () => {
-  const texts = jest.requireActual('@/texts');
+jest.mock('@/texts/i18n', () => {
+  const texts = jest.requireActual('@/texts/i18n');
   return {
     ...texts,
     t: (key: string) => (mockLanguage.code === 'en' ? texts.t(key) : `${mockLanguage.code}:${texts.t(key)}`),
   };
 });
-
-// eslint-disable-next-line import/first
-import { useUserStore } from '@/stores/useUserStore';
-// eslint-disable-next-line import/first
-import { CLEAR_FAILED_MESSAGE, clearCachedWidgetConfig, syncWidgetState } from '@/services/connection/widgetSync';
 
 const FRANKFURT: ServerEntry = {
   id: 'de-1',
@@ -53,7 +51,8 @@ const sent = (): WidgetState[] => mockNative.syncWidgetState!.mock.calls.map(([s
 beforeEach(() => {
   jest.useFakeTimers();
   mockNative.syncWidgetState = jest.fn(async () => true);
-  mockSession.setState({ status: 'disconnected', connectedSince: null, selectedServer: AUTO_SERVER });
+  session.setState({ status: 'disconnected', connectedSince: null, selectedServer: AUTO_SERVER });
+  registerWidgetSessionReader(() => session.getState());
   useUserStore.setState({ isPremium: false });
   mockLanguage.code = 'en';
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -84,7 +83,7 @@ describe('syncWidgetState', () => {
 
   it('builds the record from the stores when it is sent, texts in the active language', async () => {
     syncWidgetState();
-    mockSession.setState({ status: 'connected', connectedSince: 1_700_000_000_000, selectedServer: FRANKFURT });
+    session.setState({ status: 'connected', connectedSince: 1_700_000_000_000, selectedServer: FRANKFURT });
     useUserStore.setState({ isPremium: true });
     mockLanguage.code = 'de';
     await jest.advanceTimersByTimeAsync(500);
@@ -107,7 +106,7 @@ describe('syncWidgetState', () => {
     ['Auto without a city', { ...AUTO_SERVER, cityKey: '' }, 'Automatic', '🌐'],
     ['a location without a city', NO_CITY, 'Unknown', '🌐'],
   ])('names %s', async (_name, selectedServer, name, flag) => {
-    mockSession.setState({ selectedServer });
+    session.setState({ selectedServer });
     syncWidgetState();
     await jest.advanceTimersByTimeAsync(500);
     expect(sent()[0]).toMatchObject({ selectedServerName: name, selectedServerFlag: flag, selectedServerPing: selectedServer.ping });

@@ -1,12 +1,37 @@
-import { AUTO_SERVER_ID, type ServerEntry } from '@/constants/servers';
-import { VpnModule } from '@/native/vpnModule';
+// The widgets' record, built from the fields the stores hand in. The stores call this module,
+// so it imports no store: each store registers a reader of its fields when it is created.
+
+import { AUTO_SERVER, AUTO_SERVER_ID, type ServerEntry } from '@/constants/servers';
+import { VpnModule, type VpnStatus } from '@/native/vpnModule';
 import { WIDGET_TEXT_NAMES, type WidgetState, type WidgetTexts } from '@/native/vpnModuleBinding';
-import { useUserStore } from '@/stores/useUserStore';
-import { useVpnStore } from '@/stores/useVpnStore';
-import { t } from '@/texts';
+import { t } from '@/texts/i18n';
 
 const WIDGET_SYNC_DELAY_MS = 500;
 export const CLEAR_FAILED_MESSAGE = 'Could not clear the previous VPN configuration.';
+
+/** The connection's fields the record shows; the VPN store registers their reader. */
+export interface WidgetSessionFields {
+  status: VpnStatus;
+  connectedSince: number | null;
+  selectedServer: ServerEntry;
+}
+
+/** The account's fields the record shows; the user store registers their reader. */
+export interface WidgetAccountFields {
+  isPremium: boolean;
+}
+
+// Until a store has registered, its fields are those of a fresh install.
+let readSession = (): WidgetSessionFields => ({ status: 'disconnected', connectedSince: null, selectedServer: AUTO_SERVER });
+let readAccount = (): WidgetAccountFields => ({ isPremium: false });
+
+export function registerWidgetSessionReader(reader: () => WidgetSessionFields): void {
+  readSession = reader;
+}
+
+export function registerWidgetAccountReader(reader: () => WidgetAccountFields): void {
+  readAccount = reader;
+}
 
 let pendingOverrides: Partial<WidgetState> | null = null;
 let pendingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -25,9 +50,9 @@ function serverName(server: ServerEntry): string {
 
 /** The complete record from the stores as they are now, under the caller's overrides. */
 function currentWidgetState(overrides: Partial<WidgetState>): WidgetState {
-  const { status, connectedSince, selectedServer } = useVpnStore.getState();
+  const { status, connectedSince, selectedServer } = readSession();
   return {
-    isPremium: useUserStore.getState().isPremium,
+    isPremium: readAccount().isPremium,
     vpnStatus: status,
     selectedServerName: serverName(selectedServer),
     selectedServerFlag: selectedServer.flag || '🌐',

@@ -2,8 +2,6 @@ import { Code, ConnectError } from '@connectrpc/connect';
 
 import { isNetworkError, withTimeout } from '@/services/endpoints/apiClient';
 
-jest.mock('@/stores/useVpnStore', () => ({ useVpnStore: { getState: () => ({ status: 'disconnected' }) } }));
-
 describe('withTimeout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -4,12 +4,11 @@ import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { HealthService, PING_TIMEOUT_MS } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
-import { classify, track } from '@/services/analytics/track';
 import { endpointHost } from '@/lib/endpointUrl';
+import { classify, track } from '@/services/analytics/track';
 import { userAgentInterceptor } from '@/services/endpoints/requestSteps';
 import { waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
-import { useVpnStore } from '@/stores/useVpnStore';
 
 /** A call that needs an endpoint starts a background race when the last one settled longer ago. */
 const RE_RACE_AGE_MS = 600_000;
@@ -26,6 +25,16 @@ interface PingResult {
   ms: number;
   /** Present when the ping failed. */
   failure?: unknown;
+}
+
+/**
+ * Whether reachability may be reported now. The VPN store registers it (no reports while
+ * connected), since the store calls the race and the race must not import the store back.
+ */
+let reachabilityReportsAllowed = (): boolean => true;
+
+export function registerReachabilityReportGate(gate: () => boolean): void {
+  reachabilityReportsAllowed = gate;
 }
 
 let raceInFlight: Promise<string | null> | null = null;
@@ -54,7 +63,7 @@ function summaryEntry({ endpoint, ms, failure }: PingResult): string {
 
 function reportResults(results: readonly PingResult[]): void {
   // Reachability measured through a running tunnel says nothing about the user's own network.
-  if (useVpnStore.getState().status === 'connected') return;
+  if (!reachabilityReportsAllowed()) return;
   for (const { endpoint, ms, failure } of results) {
     track({
       type: failure === undefined ? ClientEventType.API_REACHABLE : ClientEventType.API_UNREACHABLE,

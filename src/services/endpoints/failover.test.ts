@@ -9,8 +9,8 @@ import { startLocalBackend, type EndpointFault, type LocalBackend, type Recorded
 // tested, so a few cases take that long.
 jest.setTimeout(20_000);
 
-let mockVpnStatus = 'disconnected';
-jest.mock('@/stores/useVpnStore', () => ({ useVpnStore: { getState: () => ({ status: mockVpnStatus }) } }));
+// The VPN status the session store would report; each fresh process registers it as the store does.
+let vpnStatus = 'disconnected';
 jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/services/analytics/track'), track: jest.fn() }));
 
 const DEVICE_UUID = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
@@ -59,9 +59,11 @@ async function startApp({ endpoints, activeEndpoint = null, loadStoredDocument }
     warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),
     error: jest.spyOn(console, 'error').mockImplementation(() => undefined),
   };
+  const probe = jest.requireActual<typeof import('@/services/endpoints/endpointProbe')>('./endpointProbe');
+  probe.registerReachabilityReportGate(() => vpnStatus !== 'connected');
   return {
     api: jest.requireActual<typeof import('@/services/endpoints/apiClient')>('./apiClient'),
-    probe: jest.requireActual<typeof import('@/services/endpoints/endpointProbe')>('./endpointProbe'),
+    probe,
     identity: jest.requireActual<typeof import('@/services/identity/deviceIdentity')>('@/services/identity/deviceIdentity'),
     store: jest.requireActual<typeof import('@/stores/useApiEndpointStore')>('@/stores/useApiEndpointStore')
       .useApiEndpointStore,
@@ -74,7 +76,7 @@ async function startApp({ endpoints, activeEndpoint = null, loadStoredDocument }
 // A backend of its own for each test: pings a test leaves running cannot reach the next one's,
 // and closing it ends them, so their summary lines are logged before the console is restored.
 beforeEach(async () => {
-  mockVpnStatus = 'disconnected';
+  vpnStatus = 'disconnected';
   backend = await startLocalBackend({ endpoints: 4 });
 });
 afterEach(async () => {
@@ -148,7 +150,7 @@ describe('the first race of a process', () => {
     ['disconnected', 4],
     ['connected', 0],
   ])('with every endpoint failing, fails after the slowest ping (VPN %s: %i events)', async (status, events) => {
-    mockVpnStatus = status;
+    vpnStatus = status;
     await backend.control.setEndpoint('all', { mode: 'down' });
     // The last endpoint reaches the ping handler only after 600 ms, and is refused there.
     await backend.control.setEndpoint(3, { mode: 'slow', delayMs: 600 });

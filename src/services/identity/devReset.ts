@@ -1,10 +1,10 @@
 import { reloadApp } from '@/native/appReload';
 import { freezeWrites } from '@/native/keyValueStorage';
-import { beginIdentitySwitch, deleteDeviceIdentity } from '@/services/identity/deviceIdentity';
 import { isNativeTunnelUp } from '@/native/vpnModule';
+import { clearCachedWidgetConfig } from '@/services/connection/widgetSync';
+import { beginIdentitySwitch, deleteDeviceIdentity } from '@/services/identity/deviceIdentity';
 import { ENROLLMENT_PAUSED_KEY, vpnSessionHeld } from '@/services/identity/enrollment';
 import { deleteEnrollmentIntent } from '@/services/identity/enrollmentIntent';
-import { clearCachedWidgetConfig } from '@/services/connection/widgetSync';
 
 const DISCONNECT_BEFORE_RESET_MESSAGE = 'Disconnect the VPN before resetting the app.';
 

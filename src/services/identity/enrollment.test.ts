@@ -1,7 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { LocalBackend } from '../../../backend';
 import { runWithClock, settleNetwork, startAppBackend, tapNetwork, type NetworkTap } from '@/testing/appBackend';
+
+import type { LocalBackend } from '../../../backend';
 
 jest.mock('@/native/appReload', () => ({ reloadApp: jest.fn(async () => undefined) }));
 // The widgets' delayed sends would outlive the tests; the blank record of the identity change

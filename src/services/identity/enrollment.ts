@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { keyValueStorage } from '@/native/keyValueStorage';
 import { isNativeTunnelUp } from '@/native/vpnModule';
+import { clearCachedWidgetConfig } from '@/services/connection/widgetSync';
 import { createDeviceIdentityClient, withEndpointFailover } from '@/services/endpoints/apiClient';
 import {
   beginIdentitySwitch,
@@ -13,7 +14,6 @@ import {
 import { getLegacyDeviceUuid } from '@/services/identity/deviceUuid';
 import { getEnrollmentIntent } from '@/services/identity/enrollmentIntent';
 import { registerPushToken } from '@/services/pushRegistration';
-import { clearCachedWidgetConfig } from '@/services/connection/widgetSync';
 import { type HydratableStore, waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useEnrollmentStore } from '@/stores/useEnrollmentStore';

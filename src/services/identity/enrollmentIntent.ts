@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/native/secureStorage';
 import { base64UrlEncode } from '@/lib/base64url';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/native/secureStorage';
 import { DEVICE_SECRET_PATTERN, DEVICE_UUID_PATTERN } from '@/services/identity/deviceIdentity';
 
 /** The registration secret made once on this device, with the legacy uuid it was made for. */

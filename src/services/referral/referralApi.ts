@@ -1,8 +1,8 @@
 import { ReferralRedeemStatus, ReferralSource, type GetReferralInfoResponse } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber } from '@/api/int64';
-import { ClientEventType, track } from '@/services/analytics';
-import { callWithFailover } from '@/services/apiClient';
-import { getDeviceUuid } from '@/services/deviceUuid';
+import { ClientEventType, track } from '@/services/analytics/track';
+import { callWithFailover } from '@/services/endpoints/apiClient';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 

@@ -1,13 +1,14 @@
-import type { LocalBackend } from '../../../backend';
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { simulatedShare } from '@/native/share.web';
 import { type NetworkTap, settleNetwork, startAppBackend, tapNetwork } from '@/testing/appBackend';
 import { SUPPORTED_LANGUAGES, setAppLanguage } from '@/texts';
 
-jest.mock('@/services/widgetSync');
-jest.mock('@/services/analytics', () => {
+import type { LocalBackend } from '../../../backend';
+
+jest.mock('@/services/connection/widgetSync');
+jest.mock('@/services/analytics/track', () => {
   const { ClientErrorCode, ClientEventStage, ClientEventType } = jest.requireActual('@/api/gen/apipb/v1/client_pb');
-  const { classify, errorDetail } = jest.requireActual('@/services/analyticsErrors');
+  const { classify, errorDetail } = jest.requireActual('@/services/analytics/errors');
   return { ClientErrorCode, ClientEventStage, ClientEventType, classify, errorDetail, track: jest.fn() };
 });
 
@@ -34,8 +35,8 @@ beforeAll(async () => {
   installReferrer = jest.requireActual('./installReferrer');
   referral = jest.requireActual('@/stores/useReferralStore').useReferralStore;
   native = jest.requireActual('@/native/simulatedVpnModule').simulatedVpn;
-  track = jest.requireMock('@/services/analytics').track;
-  appUuid = await jest.requireActual('@/services/deviceUuid').getDeviceUuid();
+  track = jest.requireMock('@/services/analytics/track').track;
+  appUuid = await jest.requireActual('@/services/identity/deviceUuid').getDeviceUuid();
   await jest.requireActual('@/stores/useReferralStore').referralStoreLoaded();
   initialState = referral.getState();
 });

@@ -1,5 +1,5 @@
 import { shareText } from '@/native/share';
-import { ClientEventType, track } from '@/services/analytics';
+import { ClientEventType, track } from '@/services/analytics/track';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { t } from '@/texts';
 
