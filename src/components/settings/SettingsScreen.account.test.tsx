@@ -63,4 +63,26 @@ describe('SettingsScreen account section', () => {
     expect(useAlertStore.getState().queue).toHaveLength(0);
   });
 
+  it('opens both account sheets from their rows, and a removal in the devices sheet updates the count', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('settings-enter-account-number'));
+    expect(screen.getByTestId('account-number-sheet')).toBeVisible();
+    fireEvent.press(screen.getByTestId('account-number-close'));
+    expect(screen.queryByTestId('account-number-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('settings-devices'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.getByTestId('settings-devices')).toHaveTextContent(/3 \/ 5$/);
+    fireEvent.press(screen.getByTestId('devices-remove-dev-2'));
+    const confirm = useAlertStore.getState().queue[0];
+    await act(async () => {
+      useAlertStore.getState().press(confirm.buttons.findIndex(({ style }) => style === 'destructive'));
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByTestId('settings-devices')).toHaveTextContent(/2 \/ 5$/);
+    fireEvent.press(screen.getByTestId('devices-close'));
+    expect(screen.queryByTestId('devices-sheet')).toBeNull();
+  });
 });

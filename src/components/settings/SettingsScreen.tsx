@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccountNumberSheet } from '@/components/account/AccountNumberSheet';
+import { DevicesSheet } from '@/components/account/DevicesSheet';
 import { BackgroundPicture } from '@/components/BackgroundPicture';
 import { ACCOUNT_NUMBER_ENABLED, IS_TV } from '@/constants/flags';
 import { useScreenLifetime } from '@/hooks/useScreenLifetime';
@@ -38,8 +40,8 @@ export function SettingsScreen() {
 
   const [languageSheetOpen, setLanguageSheetOpen] = useState(false);
   const [themeSheetOpen, setThemeSheetOpen] = useState(false);
-  const [, setAccountNumberSheetOpen] = useState(false);
-  const [, setDevicesSheetOpen] = useState(false);
+  const [accountNumberSheetOpen, setAccountNumberSheetOpen] = useState(false);
+  const [devicesSheetOpen, setDevicesSheetOpen] = useState(false);
   const [developerMode, setDeveloperMode] = useState(false);
   // Read and written only by presses, so a ref: two presses in one frame both count.
   const versionTapCount = useRef(0);
@@ -132,6 +134,16 @@ export function SettingsScreen() {
         onClose={closeLanguageSheet}
       />
       <ThemeSheet visible={themeSheetOpen} themeMode={themeMode} onChoose={chooseTheme} onClose={closeThemeSheet} />
+      {ACCOUNT_NUMBER_ENABLED && (
+        <>
+          <AccountNumberSheet visible={accountNumberSheetOpen} onClose={() => setAccountNumberSheetOpen(false)} />
+          <DevicesSheet
+            visible={devicesSheetOpen}
+            onClose={() => setDevicesSheetOpen(false)}
+            onChanged={(devices) => setDeviceCount(devices.length)}
+          />
+        </>
+      )}
     </View>
   );
 }
