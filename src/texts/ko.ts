@@ -51,7 +51,7 @@ const ko: TranslationTable = {
     themeDark: 'Dark',
     title: '설정',
     membership: '멤버십',
-    premiumActive: 'Premium 활성',
+    premiumActive: 'Premium 활성화됨',
     upgradeToPremium: 'Premium으로 업그레이드',
     manageSubscription: '구독 관리',
     noAdsAllFeatures: '광고 없음, 모든 위치, 모든 기능',

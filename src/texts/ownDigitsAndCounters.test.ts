@@ -4,6 +4,7 @@ import { formatClock } from '@/components/home/sessionClock';
 import { formatDays, SECONDS_PER_DAY } from '@/services/referral/days';
 
 import { setAppLanguage, t } from './i18n';
+import { TRANSLATION_TABLES } from './tables';
 
 const TIMER = 2 * SECONDS_PER_DAY + 3 * 3600 + 4 * 60 + 5;
 
@@ -61,4 +62,14 @@ it('keeps every non-joiner of the Persian expiry notice: without them the text i
   expect([...notice].filter((char) => char === '\u200c')).toHaveLength(3);
   expect(notice.replace(/\u200c/g, ' ')).not.toBe(notice);
   expect(notice.replace(/\u200c/g, '')).not.toBe(notice);
+});
+
+it('counts 48 Persian non-joiners in 36 texts, 23 of them outside the place names', () => {
+  const texts = Object.entries(TRANSLATION_TABLES.fa).flatMap(([namespace, entries]) =>
+    Object.entries(entries as Record<string, string>).map(([name, value]) => ({ namespace, name, count: value.split('\u200c').length - 1 })),
+  );
+  const holding = texts.filter(({ count }) => count > 0);
+  expect(holding.reduce((sum, { count }) => sum + count, 0)).toBe(48);
+  expect(holding).toHaveLength(36);
+  expect(holding.filter(({ namespace }) => namespace !== 'servers')).toHaveLength(23);
 });
