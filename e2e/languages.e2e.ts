@@ -9,9 +9,16 @@ import { DRAWER_ENTRIES, openDrawer } from './drawer';
 import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, type AppPage } from './harness';
 import { BUTTON_STATUS, byTestId, LOADING_OVERLAY, LOCATION_CARD } from './home';
 
-// The device languages whose tables write other scripts than Latin and Cyrillic. Chinese comes
-// from a traditional-script locale: the language code alone picks the one simplified table.
+// Every language but English, each from a regional device locale: the language code alone picks
+// the table (Chinese from a traditional-script locale gets the one simplified table).
 const CASES: { locale: string; language: LanguageCode }[] = [
+  { locale: 'de-AT', language: 'de' },
+  { locale: 'fr-CA', language: 'fr' },
+  { locale: 'es-MX', language: 'es' },
+  { locale: 'it-CH', language: 'it' },
+  { locale: 'pt-BR', language: 'pt' },
+  { locale: 'ru-RU', language: 'ru' },
+  { locale: 'tr-TR', language: 'tr' },
   { locale: 'fa-IR', language: 'fa' },
   { locale: 'ar-EG', language: 'ar' },
   { locale: 'hi-IN', language: 'hi' },
@@ -34,9 +41,36 @@ async function shownText(page: Page): Promise<{ text: string; direction: string 
   return page.evaluate(() => ({ text: document.body.innerText, direction: getComputedStyle(document.body).direction }));
 }
 
-async function assertNoRawKey(page: Page, screen: string): Promise<void> {
+/**
+ * The English texts that must not show while `language` is active: those its table words
+ * differently, leaving out any the table itself also uses somewhere (a place name, "Premium").
+ */
+function englishOnlyTexts(language: LanguageCode): string[] {
+  const table = TRANSLATION_TABLES[language] as unknown as Record<string, Record<string, string>>;
+  const own = new Set(Object.values(table).flatMap((texts) => Object.values(texts)));
+  return Object.entries(ENGLISH_TABLE as unknown as Record<string, Record<string, string>>).flatMap(([namespace, texts]) =>
+    Object.entries(texts)
+      .filter(([name, english]) => table[namespace][name] !== english && !own.has(english))
+      .map(([, english]) => english),
+  );
+}
+
+/** The texts of `wanted` that stand whole in a text node of the page. */
+function wholeTextsOnScreen(page: Page, wanted: string[]): Promise<string[]> {
+  return page.evaluate((texts) => {
+    const shown = new Set(
+      [...document.querySelectorAll<HTMLElement>('body *')]
+        .filter((element) => element.childElementCount === 0)
+        .map((element) => element.textContent?.trim() ?? ''),
+    );
+    return texts.filter((text) => shown.has(text));
+  }, wanted);
+}
+
+async function assertOwnTexts(page: Page, language: LanguageCode, screen: string): Promise<void> {
   const shown = await shownText(page);
   assert.doesNotMatch(shown.text, RAW_KEY, `a raw text key on the ${screen}`);
+  assert.deepEqual(await wholeTextsOnScreen(page, englishOnlyTexts(language)), [], `English texts on the ${screen}`);
   // No table sets a writing direction: every screen keeps its left-to-right layout.
   assert.equal(shown.direction, 'ltr', `the ${screen}'s direction`);
 }
@@ -47,7 +81,7 @@ async function openFromDrawer(page: Page, language: LanguageCode, key: string, r
   await page.waitForURL((url) => url.pathname === route);
 }
 
-describe('device languages in other scripts', () => {
+describe('device languages', () => {
   let browser: Browser;
   before(async () => {
     await backendControl().reset();
@@ -65,11 +99,11 @@ describe('device languages in other scripts', () => {
         assert.equal(await page.evaluate(() => globalThis.__quilApp?.activeLocale()), language);
         assert.equal(await page.locator(BUTTON_STATUS).last().textContent(), text(language, 'warpButton.disconnected'));
         assert.match((await shownText(page)).text, new RegExp(text(language, 'servers.auto')));
-        await assertNoRawKey(page, 'home screen');
+        await assertOwnTexts(page, language, 'home screen');
         await screenshot(page, `languages-${language}-home`);
 
         await openDrawer(page, DRAWER_ENTRIES.map((entry) => text(language, entry.key)));
-        await assertNoRawKey(page, 'drawer');
+        await assertOwnTexts(page, language, 'drawer');
         await screenshot(page, `languages-${language}-drawer`);
 
         await page.getByText(text(language, 'drawer.settings'), { exact: true }).click();
@@ -78,18 +112,18 @@ describe('device languages in other scripts', () => {
         assert.equal(await page.locator(byTestId('settings-title')).innerText(), text(language, 'settings.title'));
         const languageRow = await page.locator(byTestId('settings-language')).innerText();
         assert.equal(languageRow, `${text(language, 'settings.language')}\n${text(language, 'languages.auto')}`);
-        // The theme words stay English in these tables.
-        assert.match(await page.locator(byTestId('settings-theme')).innerText(), /^Theme Mode\nAuto$/);
-        await assertNoRawKey(page, 'settings screen');
+        const themeRow = await page.locator(byTestId('settings-theme')).innerText();
+        assert.equal(themeRow, `${text(language, 'settings.themeMode')}\nAuto`);
+        await assertOwnTexts(page, language, 'settings screen');
         await screenshot(page, `languages-${language}-settings`);
 
         await page.locator(byTestId('settings-back')).click();
         await page.waitForURL((url) => url.pathname === '/');
         await openFromDrawer(page, language, 'drawer.getHelp', '/support');
         await page.locator(byTestId('support-submit')).waitFor();
-        assert.equal(await page.locator(byTestId('support-submit')).innerText(), text(language, 'support.submit'));
+        assert.equal(await page.locator(byTestId('support-submit')).textContent(), text(language, 'support.submit'));
         assert.match((await shownText(page)).text, new RegExp(text(language, 'support.title')));
-        await assertNoRawKey(page, 'support form');
+        await assertOwnTexts(page, language, 'support form');
         await screenshot(page, `languages-${language}-support`);
         assert.deepEqual(app.errors, []);
       } finally {
