@@ -73,3 +73,31 @@ it('counts 48 Persian non-joiners in 36 texts, 23 of them outside the place name
   expect(holding).toHaveLength(36);
   expect(holding.filter(({ namespace }) => namespace !== 'servers')).toHaveLength(23);
 });
+
+describe.each([
+  // code, one day, 86,401 s, no days, pill for three days, the timer, seen two days ago, two devices of five, dialog for Germany
+  ['de', '1 Tag', '2 Tage', '0 Tage', '+3 Tage Premium', '2T 03:04:05', 'Vor 2 Tagen aktiv', '2 von 5 Geräten', 'Deutschland ist '],
+  ['fr', '1 jour', '2 jours', '0 jours', '+3 jours Premium', '2j 03:04:05', 'Actif il y a 2 jours', '2 sur 5 appareils', 'Allemagne semble '],
+  ['es', '1 día', '2 días', '0 días', '+3 días Premium', '2d 03:04:05', 'Activo hace 2 días', '2 de 5 dispositivos', 'Alemania parece '],
+  ['it', '1 giorno', '2 giorni', '0 giorni', '+3 giorni Premium', '2g 03:04:05', 'Attivo 2 giorni fa', '2 di 5 dispositivi', 'Germania sembra '],
+  ['pt', '1 dia', '2 dias', '0 dias', '+3 dias Premium', '2d 03:04:05', 'Ativo há 2 dias', '2 de 5 dispositivos', 'Alemanha parece '],
+  ['ru', '1 день', '2 дн.', '0 дн.', '+3 дн. Premium', '2д 03:04:05', 'Активно 2 дн. назад', '2 из 5 устройств', 'Германия, похоже, заблокирован '],
+  ['tr', '1 gün', '2 gün', '0 gün', '+3 gün Premium', '2g 03:04:05', '2 gün önce aktif', '5 cihazdan 2 tanesi', 'Almanya ağınızda '],
+])('%s', (code, oneDay, twoDays, noDays, pill, timer, seen, devices, dialog) => {
+  beforeEach(() => setAppLanguage(code));
+
+  it('counts days with the one-day text only for exactly one day', () => {
+    expect([formatDays(SECONDS_PER_DAY), formatDays(SECONDS_PER_DAY + 1), formatDays(0)]).toEqual([oneDay, twoDays, noDays]);
+    expect(t('referral.homePill', { days: formatDays(3 * SECONDS_PER_DAY) }).split('\n')[1]).toBe(pill);
+  });
+
+  it('fills the timer, the last-seen line and the device counter with ASCII numbers', () => {
+    expect(formatClock(TIMER, t)).toBe(timer);
+    expect(t('devices.lastSeenDays', { days: 2 })).toBe(seen);
+    expect(t('devices.counter', { count: 2, limit: 5 })).toBe(devices);
+  });
+
+  it('begins the throttled-server dialog with the bare country name', () => {
+    expect(t('tunnelCheck.manualMessage', { server: t('servers.de') })).toMatch(new RegExp(`^${dialog}`));
+  });
+});
