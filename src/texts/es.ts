@@ -511,7 +511,7 @@ const es: TranslationTable = {
     statsInvited: 'Invitados',
     statsEarned: 'Ganado',
     enterCode: '¿Te ha dado un amigo un código?',
-    redeemed: 'Te invitaron con el código {{code}}.',
+    redeemed: 'Te han invitado con el código {{code}}.',
     dayOne: '1 día',
     dayMany: '{{n}} días',
     shareTitle: 'QuilVPN',

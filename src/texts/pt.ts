@@ -15,8 +15,8 @@ const pt: TranslationTable = {
   },
   home: {
     buyPremium: 'Obter Premium',
-    download: 'Recebimento',
-    upload: 'Envio',
+    download: 'Recebido',
+    upload: 'Enviado',
     ping: 'Latência',
     noServersFound: 'Nenhum servidor encontrado',
     searchPlaceholder: 'Pesquisar país ou cidade...',
