@@ -16,6 +16,7 @@ import {
   until,
   waitForAppText,
 } from './harness';
+import { byTestId as testId } from './home';
 
 const TEXTS = ENGLISH_TABLE as unknown as Record<string, Record<string, string>>;
 const text = (key: string) => {
@@ -23,7 +24,7 @@ const text = (key: string) => {
   return TEXTS[namespace][name];
 };
 const DRAWER_LABELS = DRAWER_ENTRIES.map(({ key }) => text(key));
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const byTestId = (page: Page, id: string) => page.locator(testId(id));
 
 async function openFromDrawer(page: Page, key: string, route: string): Promise<void> {
   await waitForAppText(page);
