@@ -4,8 +4,8 @@
 // renewing and commit the result: the app never runs this, so the names cannot drift with the
 // ICU data of whatever device runs the app.
 //
-//   node scripts/generate-country-names.mjs          every table that has the marker lines
-//   node scripts/generate-country-names.mjs de fr    only these tables (their markers must exist)
+//   node scripts/generate-country-names.mjs          every table
+//   node scripts/generate-country-names.mjs de fr    only these tables
 //
 // English: Debian's iso-codes (apt-get install -y iso-codes), the ISO 3166-1 list with its
 // everyday names; Node's ICU region names fill in what ISO lacks or words awkwardly.
@@ -139,11 +139,6 @@ function tableFile(language) {
   return path.join(TEXTS_DIR, `${language}.ts`);
 }
 
-function hasMarkers(language) {
-  const file = tableFile(language);
-  return fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes(START_MARK);
-}
-
 function rewriteTable(language, names) {
   const file = tableFile(language);
   const source = fs.readFileSync(file, 'utf8');
@@ -164,14 +159,11 @@ function main(requested) {
   const iso = isoNames();
   const codes = [...iso.keys(), ...EXTRA_CODES];
   if (codes.length !== 250) throw new Error(`expected 250 country codes, got ${codes.length}`);
-  // A table still standing in for a language (no marker lines yet) is skipped unless named.
-  const languages = requested.length > 0 ? requested : known.filter(hasMarkers);
+  const languages = requested.length > 0 ? requested : known;
   for (const language of languages) {
     rewriteTable(language, countryNames(language, codes, iso));
     console.log(`wrote ${codes.length} country names into ${path.relative(process.cwd(), tableFile(language))}`);
   }
-  const skipped = known.filter((language) => !languages.includes(language));
-  if (requested.length === 0 && skipped.length > 0) console.log(`skipped (no marker lines): ${skipped.join(', ')}`);
 }
 
 main(process.argv.slice(2));

@@ -125,13 +125,10 @@ describe.each(SUPPORTED_LANGUAGES.map((code) => [code, TRANSLATION_TABLES[code]]
       }
     });
 
-    if (code !== 'en' && table === en) {
-      it.todo(`has its own texts (${code} still stands in as the English table)`);
-      return;
-    }
-
-    it('has a checks file of its own language', () => {
-      if (code !== 'en') expect(CHECKS.has(code)).toBe(true);
+    it('has texts and a checks file of its own language', () => {
+      if (code === 'en') return;
+      expect(table).not.toBe(en);
+      expect(CHECKS.has(code)).toBe(true);
     });
 
     it('keeps the shared typography', () => {
