@@ -1,4 +1,5 @@
 import {
+  always,
   CAPITAL_PREMIUM,
   daysBefore,
   englishOnlyIn,
@@ -118,6 +119,8 @@ const es: LanguageChecks = {
     never('sets no blank before "?", "!" or ":"', / [?!:]/),
     onlyIn('holds an en dash only in the e-mail hint and the free-plan sentence', /\u2013/, within('support.emailHint', 'onboarding.freemiumDescPre')),
     never('holds no em dash', /\u2014/),
+    never('treats VPN as masculine in the onboarding and widget texts', /\b(la|una) VPN\b/i, within('onboarding', 'widget')),
+    always('says "otras VPN" in the share text', /otras VPN /, within('referral.shareMessage')),
     never('addresses the user as tú, never as usted', /\busted(es)?\b/i),
     never('says correo, comentarios and Ajustes', /e-?mail|feedback|configuraciones/i),
     daysBefore('writes the day count before "de Premium"', ' de Premium', (key) => key.startsWith('referral.') && !within('referral.homePill', 'referral.limitInvite')(key)),
