@@ -2,7 +2,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendControl, backgroundAndBack, launchBrowser, newAppPage, onboardedStorage, until, type AppPage } from './harness';
+import { backendControl, backgroundAndBack, e2eEnvironment, launchBrowser, newAppPage, onboardedStorage, until, type AppPage } from './harness';
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const CONNECT_BUTTON = byTestId('connect-button');
@@ -23,8 +23,17 @@ export const FLOW_END_MS = 1_500;
 export const FADE_MS = 500;
 
 /** Opens the app of an onboarded user on the home screen, once its server list has loaded. */
-async function openHome(browser: Browser): Promise<AppPage> {
-  const app = await newAppPage(browser, { localStorage: onboardedStorage() });
+export interface OpenHomeOptions {
+  /** Further localStorage entries beside the completed onboarding. */
+  localStorage?: Record<string, string>;
+  /** Runs on the new page before the app is opened (a fake clock, say). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+async function openHome(browser: Browser, { localStorage, beforeLoad }: OpenHomeOptions = {}): Promise<AppPage> {
+  const app = await newAppPage(browser, { localStorage: { ...onboardedStorage(), ...localStorage }, path: null });
+  await beforeLoad?.(app.page);
+  await app.page.goto(e2eEnvironment().appUrl);
   await app.page.locator(LOCATION_CARD).waitFor({ state: 'visible', timeout: 30_000 });
   await app.page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
   // Every advertisement loads, shows and closes by itself, 100 ms per step.
@@ -72,7 +81,7 @@ export async function connect(page: Page): Promise<void> {
  * Hooks of a suite of home-screen tests, to be called inside its `describe`: one browser for
  * the suite, a reset backend and a fresh page for every test. `open` opens that page.
  */
-export function homeSuite(): { open: () => Promise<AppPage> } {
+export function homeSuite(): { open: (options?: OpenHomeOptions) => Promise<AppPage> } {
   let browser: Browser;
   let app: AppPage | undefined;
   before(async () => {
@@ -88,8 +97,8 @@ export function homeSuite(): { open: () => Promise<AppPage> } {
     await browser?.close();
   });
   return {
-    open: async () => {
-      app = await openHome(browser);
+    open: async (options?: OpenHomeOptions) => {
+      app = await openHome(browser, options);
       return app;
     },
   };

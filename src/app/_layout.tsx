@@ -9,8 +9,10 @@ import { AdManagerOverlay } from '@/components/ads/AdManagerOverlay';
 import { AlertHost } from '@/components/AlertHost';
 import { AttDebugOverlay } from '@/components/AttDebugOverlay';
 import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
+import { HappinessGateModal } from '@/components/HappinessGateModal';
 import { ReferralHost } from '@/components/ReferralHost';
 import { useAppFonts } from '@/fonts/useAppFonts';
+import { useRatingPrompt } from '@/hooks/useRatingPrompt';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
@@ -33,6 +35,7 @@ export default function Layout() {
   const { colors } = useTheme();
   const debugOverlayEnabled = useAttDebugStore((state) => state.overlayEnabled);
   const onRootLayout = useSplashHider(ready);
+  const ratingPrompt = useRatingPrompt();
 
   useEffect(() => startAutomaticEnrollment(), []);
 
@@ -69,6 +72,12 @@ export default function Layout() {
         </Stack>
         <AdManagerOverlay />
         <ConnectionCheckOverlay />
+        <HappinessGateModal
+          visible={ratingPrompt.showGate}
+          onPositive={ratingPrompt.onPositive}
+          onNegative={ratingPrompt.onNegative}
+          onDismiss={ratingPrompt.onDismiss}
+        />
         <ReferralHost />
         {debugOverlayEnabled && <AttDebugOverlay />}
         <AlertHost />
