@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
 import { IS_TV } from '@/constants/flags';
-import { useCloseAfter, useSheetOpening } from '@/hooks/useSheetOpening';
+import { useEntrySheet } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/native/alert';
 import { accountService, formatAccountNumber, normalizeAccountNumber, isValidAccountNumber } from '@/services/accountService';
@@ -34,18 +34,8 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
   const t = useTranslation();
   const { colors } = useTheme();
   const styles = useModalStyles();
-  const [text, setText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [errorKey, setErrorKey] = useState<string | null>(null);
-  const [restored, setRestored] = useState(false);
-  const [fieldFocused, setFieldFocused] = useState(false);
-  const opening = useSheetOpening(visible, () => {
-    setText('');
-    setSubmitting(false);
-    setErrorKey(null);
-    setRestored(false);
-  });
-  useCloseAfter(visible, restored, onClose, RESTORED_CLOSE_MS);
+  const entry = useEntrySheet(visible, onClose, RESTORED_CLOSE_MS);
+  const { text, submitting, errorKey, done: restored, fieldFocused, opening } = entry;
   // Holds at once, for a second confirmation of the switch alert within the same frame.
   const restoring = useRef(false);
 
@@ -56,24 +46,24 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
     if (restoring.current) return;
     restoring.current = true;
     const current = opening.current;
-    setSubmitting(true);
-    setErrorKey(null);
+    entry.setSubmitting(true);
+    entry.setErrorKey(null);
     try {
       const account = await accountService.restoreAccount(number);
       const user = useUserStore.getState();
       user.setAccount(account.accountNumber, account.premiumUntil);
       user.setPremium(account.isPremium);
-      if (current === opening.current) setRestored(true);
+      if (current === opening.current) entry.setDone(true);
       // The server list depends on the tier; the store reports its own failures.
       useVpnStore
         .getState()
         .fetchServers()
         .catch(() => {});
     } catch (error) {
-      if (current === opening.current) setErrorKey(restoreErrorKey(error));
+      if (current === opening.current) entry.setErrorKey(restoreErrorKey(error));
     } finally {
       restoring.current = false;
-      if (current === opening.current) setSubmitting(false);
+      if (current === opening.current) entry.setSubmitting(false);
     }
   };
 
@@ -82,7 +72,7 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
     const { accountNumber, premiumUntil } = useUserStore.getState();
     const decision = decideAccountSubmit(number, { accountNumber, premiumUntil }, Date.now());
     if (decision === 'invalid') {
-      setErrorKey('account.errorInvalid');
+      entry.setErrorKey('account.errorInvalid');
     } else if (decision === 'restore') {
       void restore();
     } else {
@@ -91,11 +81,6 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
         { text: t('account.switchConfirm'), style: 'destructive', onPress: () => void restore() },
       ]);
     }
-  };
-
-  const onChangeText = (next: string) => {
-    setText(next);
-    if (errorKey !== null) setErrorKey(null);
   };
 
   return (
@@ -112,7 +97,7 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
           testID="account-number-input"
           style={[styles.input, fieldFocused && styles.inputFocused]}
           value={formatAccountNumber(text)}
-          onChangeText={onChangeText}
+          onChangeText={entry.changeText}
           placeholder={t('account.placeholder')}
           placeholderTextColor={colors.subText}
           keyboardType="number-pad"
@@ -124,8 +109,8 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
           onSubmitEditing={submit}
           autoFocus={!IS_TV}
           hasTVPreferredFocus={IS_TV}
-          onFocus={() => setFieldFocused(true)}
-          onBlur={() => setFieldFocused(false)}
+          onFocus={() => entry.setFieldFocused(true)}
+          onBlur={() => entry.setFieldFocused(false)}
         />
         <Focusable
           testID="account-number-submit"

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetFrame';
-import { useCloseAfter, useSheetOpening } from '@/hooks/useSheetOpening';
+import { useEntrySheet } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { formatOfferedDays } from '@/services/referral/days';
 import { isCompleteInviteCode, normalizeInviteCode } from '@/services/referral/inviteCode';
@@ -30,18 +29,8 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   const { colors } = useTheme();
   const styles = useModalStyles();
   const inviteeRewardSeconds = useReferralStore((state) => state.info?.inviteeRewardSeconds);
-  const [text, setText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [errorKey, setErrorKey] = useState<string | null>(null);
-  const [succeeded, setSucceeded] = useState(false);
-  const [inputFocused, setInputFocused] = useState(false);
-  const opening = useSheetOpening(visible, () => {
-    setText('');
-    setSubmitting(false);
-    setErrorKey(null);
-    setSucceeded(false);
-  });
-  useCloseAfter(visible, succeeded, onClose, SUCCESS_CLOSE_MS);
+  const entry = useEntrySheet(visible, onClose, SUCCESS_CLOSE_MS);
+  const { text, submitting, errorKey, done: succeeded, fieldFocused, opening } = entry;
 
   const normalized = normalizeInviteCode(text);
   const complete = isCompleteInviteCode(normalized);
@@ -50,12 +39,12 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   const submit = async () => {
     if (submitting || succeeded) return;
     if (!complete) {
-      setErrorKey('referral.errorInvalid');
+      entry.setErrorKey('referral.errorInvalid');
       return;
     }
     const current = opening.current;
-    setSubmitting(true);
-    setErrorKey(null);
+    entry.setSubmitting(true);
+    entry.setErrorKey(null);
     let outcome: { succeeded: boolean; errorKey: string | null };
     try {
       const status = await redeemInviteCode(normalized, 'manual');
@@ -68,14 +57,9 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
       outcome = { succeeded: false, errorKey: 'referral.errorGeneric' };
     }
     if (current !== opening.current) return;
-    setSucceeded(outcome.succeeded);
-    setErrorKey(outcome.errorKey);
-    setSubmitting(false);
-  };
-
-  const onChangeText = (next: string) => {
-    setText(next);
-    if (errorKey !== null) setErrorKey(null);
+    entry.setDone(outcome.succeeded);
+    entry.setErrorKey(outcome.errorKey);
+    entry.setSubmitting(false);
   };
 
   return (
@@ -90,9 +74,9 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
         <Text style={styles.bodyText}>{t('referral.codeSheetBody', { days })}</Text>
         <TextInput
           testID="referral-code-input"
-          style={[styles.input, inputFocused && styles.inputFocused]}
+          style={[styles.input, fieldFocused && styles.inputFocused]}
           value={text}
-          onChangeText={onChangeText}
+          onChangeText={entry.changeText}
           placeholder="123456"
           placeholderTextColor={colors.subText}
           keyboardType="number-pad"
@@ -103,8 +87,8 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
           autoFocus
-          onFocus={() => setInputFocused(true)}
-          onBlur={() => setInputFocused(false)}
+          onFocus={() => entry.setFieldFocused(true)}
+          onBlur={() => entry.setFieldFocused(false)}
         />
         {succeeded ? (
           <Focusable
