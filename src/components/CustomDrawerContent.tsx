@@ -1,8 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { Linking, StyleSheet } from 'react-native';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/components/AppIcon';
+import { Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { COMMUNITY_CHANNEL_URL } from '@/constants/settings';
@@ -30,6 +31,9 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   const { colors } = useTheme();
   const router = useRouter();
   const referralEnabled = useReferralStore((state) => state.enabled);
+  // The closed panel stays mounted beside the window; neither the keyboard nor a TV remote may
+  // reach its entries then, and assistive technology skips it.
+  const open = useDrawerStatus() === 'open';
 
   const openScreen = (href: Href) => {
     navigation.closeDrawer();
@@ -65,25 +69,37 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
   return (
     <GlassCard style={styles.panel}>
-      <DrawerContentScrollView contentContainerStyle={styles.list}>
+      <DrawerContentScrollView contentContainerStyle={styles.list} aria-hidden={!open}>
         {entries.map(({ labelKey, icon, onPress }) => (
-          <DrawerItem
-            key={labelKey}
-            label={t(labelKey)}
-            focused={false}
-            inactiveTintColor={colors.text}
-            labelStyle={styles.label}
-            icon={({ size }) => <AppIcon name={icon} size={size} color={colors.primary} />}
-            onPress={onPress}
-          />
+          <Focusable key={labelKey} style={styles.entry} focusable={open} onPress={onPress}>
+            <AppIcon name={icon} size={ICON_SIZE} color={colors.primary} />
+            <View style={styles.labelBox}>
+              <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+                {t(labelKey)}
+              </Text>
+            </View>
+          </Focusable>
         ))}
       </DrawerContentScrollView>
     </GlassCard>
   );
 }
 
+// The measures of the navigation library's drawer rows, which these replace: those take no
+// focus setting, and a closed drawer's rows must leave the focus order.
+const ICON_SIZE = 24;
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   list: { flexGrow: 1, justifyContent: 'center' },
-  label: { fontFamily: 'Montserrat_400Regular', fontSize: 14, textTransform: 'uppercase' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 11,
+    paddingStart: 16,
+    paddingEnd: 24,
+    borderRadius: 56,
+  },
+  labelBox: { flex: 1, marginStart: 12, marginEnd: 12, marginVertical: 4 },
+  label: { fontFamily: 'Montserrat_400Regular', fontSize: 14, lineHeight: 24, textTransform: 'uppercase' },
 });

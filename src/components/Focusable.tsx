@@ -22,6 +22,8 @@ export interface FocusableProps {
   focusedStyle?: StyleProp<ViewStyle>;
   noDefaultFocusStyle?: boolean;
   onPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
   disabled?: boolean;
   activeOpacity?: number;
@@ -29,8 +31,12 @@ export interface FocusableProps {
   testID?: string;
   /** How far beyond its bounds a touch still presses it. */
   hitSlop?: Insets;
+  /** "button" unless given. */
   accessibilityRole?: AccessibilityRole;
+  /** The control's accessible name; required where its content is only an icon. */
   accessibilityLabel?: string;
+  /** False takes the control out of the focus order (keyboard, TV remote), as for a closed drawer's entries. */
+  focusable?: boolean;
   ref?: Ref<View>;
 }
 
@@ -47,8 +53,30 @@ export function Focusable(props: FocusableProps) {
 }
 
 /** The props both kinds of control take over as they are. */
-function controlProps({ testID, hitSlop, accessibilityRole, accessibilityLabel, onPress, disabled }: FocusableProps) {
-  return { testID, hitSlop, accessibilityRole, accessibilityLabel, onPress, disabled };
+function controlProps({
+  testID,
+  hitSlop,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  onPress,
+  onPressIn,
+  onPressOut,
+  disabled,
+  focusable = true,
+}: FocusableProps) {
+  return {
+    testID,
+    hitSlop,
+    accessibilityRole,
+    accessibilityLabel,
+    onPress,
+    onPressIn,
+    onPressOut,
+    disabled,
+    focusable,
+    // The web's Pressable sets its own tab stop and reads only this for it.
+    tabIndex: focusable ? undefined : (-1 as const),
+  };
 }
 
 function PhoneFocusable(props: FocusableProps) {

@@ -6,6 +6,7 @@ import { LineIcon } from '@/components/LineIcon';
 import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
+import { useTranslation } from '@/texts';
 
 /** The size of the header and close icons, larger on TV. */
 export const SHEET_ICON_SIZE = IS_TV ? 30 : 20;
@@ -34,6 +35,7 @@ export interface SheetFrameProps {
 export function SheetFrame({ visible, onClose, icon, title, children, testIDPrefix }: SheetFrameProps) {
   const styles = useModalStyles();
   const { colors } = useTheme();
+  const t = useTranslation();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -49,7 +51,12 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
           <View style={styles.header}>
             <View style={styles.headerIcon}>{icon}</View>
             <Text style={styles.headerTitle}>{title}</Text>
-            <Focusable testID={testIDPrefix && `${testIDPrefix}-close`} style={styles.closeButton} onPress={onClose}>
+            <Focusable
+              testID={testIDPrefix && `${testIDPrefix}-close`}
+              style={styles.closeButton}
+              accessibilityLabel={t('common.cancel')}
+              onPress={onClose}
+            >
               <LineIcon name="close" size={SHEET_ICON_SIZE} color={colors.subText} />
             </Focusable>
           </View>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { Focusable } from '@/components/Focusable';
 import type { ThemeColors } from '@/constants/theme';
 
 import { FACE_GOLD_BORDER, FACE_GOLD_FILL, GOLD_DISC, glowShadow, hexToRgb, type Rgb } from './colors';
@@ -113,17 +114,19 @@ const Face = memo(function Face({
   onPress,
 }: Omit<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloScale'>) {
   return (
-    <Pressable
+    // The face has a press scale of its own, so it does not fade on phones; on TV it takes the
+    // remote's focus with the ring every other control shows.
+    <Focusable
       testID="connect-button"
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={styles.face}
+      activeOpacity={1}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
     >
       <FaceFill colors={colors} haloOpacity={haloOpacity} pressScale={pressScale} />
-    </Pressable>
+    </Focusable>
   );
 });
 

@@ -9,19 +9,26 @@ import { QuilLogo } from '@/components/QuilLogo';
 import { IS_TV } from '@/constants/flags';
 import { SPACING } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useTranslation } from '@/texts';
 
 const ICON_SIZE = 28;
 
 /** Menu button (settings on TV) and the wordmark; invisible while the loading overlay shows. */
 export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean }) {
   const { isDark, colors } = useTheme();
+  const t = useTranslation();
   const navigation = useNavigation();
   const router = useRouter();
 
   return (
     <View style={[styles.header, hidden && styles.hidden]}>
       {IS_TV ? (
-        <Focusable testID="home-settings-button" style={styles.button} onPress={() => router.push('/settings')}>
+        <Focusable
+          testID="home-settings-button"
+          style={styles.button}
+          accessibilityLabel={t('common.settings')}
+          onPress={() => router.push('/settings')}
+        >
           <AppIcon name="settings-outline" size={ICON_SIZE} color={colors.text} />
         </Focusable>
       ) : (
