@@ -1,10 +1,12 @@
 // Not beside the layouts: expo-router bundles every file under src/app as a route, so a test
 // there would ship, with the testing libraries it imports, in the app itself.
+import { useNavigation } from 'expo-router';
+import { DrawerActions } from 'expo-router/react-navigation';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import DrawerLayout from '@/app/(drawer)/_layout';
 import RootLayout from '@/app/_layout';
@@ -29,8 +31,18 @@ jest.mocked(startAutomaticEnrollment).mockReturnValue(stopEnrollment);
 
 const homeMounted = jest.fn();
 function Home() {
+  const navigation = useNavigation();
   useEffect(() => homeMounted(), []);
-  return <Text>home</Text>;
+  return (
+    <Pressable onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
+      <Text>home</Text>
+    </Pressable>
+  );
+}
+
+/** Opens the drawer from the home screen; a closed drawer's entries are hidden from queries as from assistive technology. */
+async function openDrawer(): Promise<void> {
+  fireEvent.press(await screen.findByText('home'));
 }
 
 function renderApp() {
@@ -72,6 +84,9 @@ describe('side drawer', () => {
 
   it('lists the invite entry only while the referral programme is on, and opens screens', async () => {
     const app = renderApp();
+    await screen.findByText('home');
+    expect(screen.queryByText('Rate App')).toBeNull();
+    await openDrawer();
     await screen.findByText('Rate App');
     expect(screen.queryByText('Invite friends')).toBeNull();
     act(() => {
@@ -85,6 +100,7 @@ describe('side drawer', () => {
 
   it('starts the drawer and the home screen afresh when the language changes', async () => {
     renderApp();
+    await openDrawer();
     await screen.findByText('Rate App');
     homeMounted.mockClear();
     act(() => useSettingsStore.getState().setLanguage('en'));
@@ -99,6 +115,7 @@ describe('side drawer', () => {
     jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(available);
     jest.mocked(StoreReview.requestReview).mockResolvedValue(undefined);
     renderApp();
+    await openDrawer();
     fireEvent.press(await screen.findByText('Rate App'));
     await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled());
     await act(() => Promise.resolve());
