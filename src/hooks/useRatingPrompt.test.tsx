@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HappinessGateModal } from '@/components/HappinessGateModal';
-
 import { requestInAppReview } from '@/services/storeReview';
 import { DEFAULT_RATING_CONFIG, isPromptDue, useRatingStore } from '@/stores/useRatingStore';
 import { useVpnStore } from '@/stores/useVpnStore';
