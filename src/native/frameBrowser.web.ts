@@ -47,6 +47,8 @@ async function fetchPage(url: string): Promise<{ page: LoadedPage; redirected: b
 export function mountFrameBrowser(container: HTMLElement, handlers: () => FrameHandlers): FrameBrowser {
   let generation = 0;
   let current: HTMLIFrameElement | null = null;
+  /** The address of the page on show; none before the first one. */
+  let shownUrl: string | null = null;
   let destroyed = false;
 
   function followLink(event: MouseEvent, pageUrl: string): void {
@@ -80,6 +82,7 @@ export function mountFrameBrowser(container: HTMLElement, handlers: () => FrameH
       handlers().onLoadEnd(page.url);
     });
     frame.srcdoc = withBase(page);
+    shownUrl = page.url;
     current?.remove();
     current = frame;
     container.appendChild(frame);
@@ -90,6 +93,8 @@ export function mountFrameBrowser(container: HTMLElement, handlers: () => FrameH
     const { page, redirected } = await fetchPage(url);
     if (destroyed || load !== generation) return;
     if (redirected && !handlers().shouldLoad({ url: page.url, isTopFrame: true })) {
+      // The page on show stays, and so does its address in the bar.
+      if (shownUrl !== null) handlers().onNavigationChange(shownUrl);
       handlers().onLoadEnd(url);
       return;
     }
