@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureMessage } from '@/api/rpcError';
 import { Focusable } from '@/components/Focusable';
 import { ADS_ENABLED, ATT_ENABLED } from '@/constants/flags';
 import { trackingPermission } from '@/native/trackingPermission';
 import { isYandexInitialized } from '@/services/ads/yandexSdk';
-import { errorText } from '@/services/trackingDecision';
 import { ATT_DEBUG_MARKER, useAttDebugStore } from '@/stores/useAttDebugStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -16,7 +16,7 @@ const REFRESH_MS = 1500;
 const ATT_DEBUG_Z_INDEX = 100000;
 
 function failedAnswer(error: unknown): string {
-  return `error: ${errorText(error)}`;
+  return `error: ${failureMessage(error)}`;
 }
 
 function askAvailability(): string {

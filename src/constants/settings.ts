@@ -2,25 +2,7 @@
 // EXPO_PUBLIC_* variable (Metro inlines them), which is how the web build and the tests
 // point at the local backend. Plain http is accepted only for loopback hosts.
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-export function isLoopbackUrl(url: string): boolean {
-  try {
-    return LOOPBACK_HOSTS.has(new URL(url).hostname);
-  } catch {
-    return false;
-  }
-}
-
-/** True for https URLs, and for http URLs on a loopback host. */
-export function isAllowedServiceUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || (protocol === 'http:' && isLoopbackUrl(url));
-  } catch {
-    return false;
-  }
-}
+import { isAllowedServiceUrl } from '@/lib/endpointUrl';
 
 /**
  * A comma-separated list of service URLs. Lists whose callers rely on each position (the

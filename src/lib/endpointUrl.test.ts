@@ -1,4 +1,4 @@
-import { endpointHost } from '@/lib/endpointUrl';
+import { endpointHost, isAcceptedEndpointUrl } from '@/lib/endpointUrl';
 
 describe('endpointHost', () => {
   it.each([
@@ -13,18 +13,6 @@ describe('endpointHost', () => {
 });
 
 describe('isAcceptedEndpointUrl', () => {
-  function load(developmentBuild: boolean): typeof import('@/lib/endpointUrl').isAcceptedEndpointUrl {
-    let accept!: typeof import('@/lib/endpointUrl').isAcceptedEndpointUrl;
-    jest.isolateModules(() => {
-      jest.doMock('@/constants/settings', () => ({
-        ...jest.requireActual('@/constants/settings'),
-        IS_DEVELOPMENT_BUILD: developmentBuild,
-      }));
-      accept = jest.requireActual<typeof import('@/lib/endpointUrl')>('./endpointUrl').isAcceptedEndpointUrl;
-    });
-    return accept;
-  }
-
   it.each([
     ['https://api.example.com/api', true, true],
     ['http://127.0.0.1:5001/api', false, true],
@@ -34,7 +22,7 @@ describe('isAcceptedEndpointUrl', () => {
     ['api.example.com/api', false, false],
     [42, false, false],
   ])('%p: release build %p, development build %p', (url, inRelease, inDevelopment) => {
-    expect(load(false)(url)).toBe(inRelease);
-    expect(load(true)(url)).toBe(inDevelopment);
+    expect(isAcceptedEndpointUrl(url, false)).toBe(inRelease);
+    expect(isAcceptedEndpointUrl(url, true)).toBe(inDevelopment);
   });
 });

@@ -1,4 +1,25 @@
-import { IS_DEVELOPMENT_BUILD, isLoopbackUrl } from '@/constants/settings';
+// Checks of the service and endpoint URLs the app talks to. Plain http is accepted only for
+// loopback hosts: the device secret and the session's credential travel in these requests.
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export function isLoopbackUrl(url: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** True for https URLs, and for http URLs on a loopback host. */
+export function isAllowedServiceUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && isLoopbackUrl(url));
+  } catch {
+    return false;
+  }
+}
 
 /** The host of a URL in lower case, without scheme, port or path. */
 export function endpointHost(url: string): string {
@@ -10,7 +31,7 @@ export function endpointHost(url: string): string {
  * Whether an API base URL may receive the device's requests: https only, because the device
  * secret travels in a header; plain http to a loopback address in development builds.
  */
-export function isAcceptedEndpointUrl(url: unknown): url is string {
+export function isAcceptedEndpointUrl(url: unknown, developmentBuild: boolean): url is string {
   if (typeof url !== 'string') return false;
   let protocol: string;
   try {
@@ -18,5 +39,5 @@ export function isAcceptedEndpointUrl(url: unknown): url is string {
   } catch {
     return false;
   }
-  return protocol === 'https:' || (IS_DEVELOPMENT_BUILD && protocol === 'http:' && isLoopbackUrl(url));
+  return protocol === 'https:' || (developmentBuild && protocol === 'http:' && isLoopbackUrl(url));
 }

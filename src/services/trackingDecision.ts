@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { failureMessage } from '@/api/rpcError';
 import { ATT_ENABLED } from '@/constants/flags';
+import { singleFlight } from '@/lib/singleFlight';
 import { trackingPermission, type TrackingPermission } from '@/native/trackingPermission';
 import { attLog } from '@/stores/useAttDebugStore';
 
@@ -25,14 +27,9 @@ function untilActive(appState: TrackingDecisionDeps['appState']): Promise<void> 
   });
 }
 
-/** The text of a failure as the trace and the debug box show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The shared, never-failing tracking decision: one run at a time for every caller. */
 export function createTrackingDecision({ attEnabled, permission, appState, log }: TrackingDecisionDeps) {
-  let inFlight: Promise<void> | null = null;
 
   async function decide(): Promise<void> {
     try {
@@ -49,18 +46,16 @@ export function createTrackingDecision({ attEnabled, permission, appState, log }
       log(`ATT: result=${result.status}`);
       console.log('[ATT] User answered:', result.status);
     } catch (error) {
-      log(`ATT: error ${errorText(error)}`);
+      log(`ATT: error ${failureMessage(error)}`);
       console.error('[ATT] Tracking permission request failed:', error);
     }
   }
 
+  const decideOnce = singleFlight(decide);
   return function ensureTrackingDecision(): Promise<void> {
-    log(`ensureTrackingDecision (ATT_ENABLED=${attEnabled}, pending=${inFlight !== null})`);
+    log(`ensureTrackingDecision (ATT_ENABLED=${attEnabled}, pending=${decideOnce.isRunning()})`);
     if (!attEnabled) return Promise.resolve();
-    inFlight ??= decide().finally(() => {
-      inFlight = null;
-    });
-    return inFlight;
+    return decideOnce();
   };
 }
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
+import { DEFAULT_API_ENDPOINTS, IS_DEVELOPMENT_BUILD } from '@/constants/settings';
 import { isAcceptedEndpointUrl } from '@/lib/endpointUrl';
 import { persistStorage } from '@/native/keyValueStorage';
 
@@ -18,8 +18,12 @@ export interface ApiEndpointState extends ApiEndpointData {
   getActiveEndpoint: () => string;
 }
 
+function isAcceptedEndpoint(url: unknown): url is string {
+  return isAcceptedEndpointUrl(url, IS_DEVELOPMENT_BUILD);
+}
+
 function isEndpointList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.length > 0 && value.every(isAcceptedEndpointUrl);
+  return Array.isArray(value) && value.length > 0 && value.every(isAcceptedEndpoint);
 }
 
 /**
@@ -32,7 +36,7 @@ function readStoredEndpoints(stored: unknown): Partial<ApiEndpointData> {
   const { endpoints, activeEndpoint } = stored as Record<string, unknown>;
   const data: Partial<ApiEndpointData> = {};
   if (isEndpointList(endpoints)) data.endpoints = [...endpoints];
-  if (activeEndpoint === null || isAcceptedEndpointUrl(activeEndpoint)) data.activeEndpoint = activeEndpoint;
+  if (activeEndpoint === null || isAcceptedEndpoint(activeEndpoint)) data.activeEndpoint = activeEndpoint;
   return data;
 }
 
@@ -46,7 +50,7 @@ export const useApiEndpointStore = create<ApiEndpointState>()(
         // The list comes from the backend's answer; one entry that could send the device
         // secret in the clear (or is no URL at all) makes the whole list untrustworthy.
         if (!isEndpointList(endpoints)) {
-          const refused = endpoints.filter((entry) => !isAcceptedEndpointUrl(entry));
+          const refused = endpoints.filter((entry) => !isAcceptedEndpoint(entry));
           console.warn('[apiClient] Refusing endpoint list; entries that are not https URLs:', refused);
           return;
         }

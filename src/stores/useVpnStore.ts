@@ -1,6 +1,11 @@
+// The connection: its status, session, selected location and the actions that drive them. It
+// calls the connection, endpoint and identity services; none of them imports this store back,
+// they read what it registers at the end of this file. Components and routes are never imported.
+
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { failureMessage } from '@/api/rpcError';
 import { APP_NAME } from '@/constants/app';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
 import { delay } from '@/lib/delay';
@@ -28,6 +33,7 @@ import {
   requestInitSession,
   requestStartSession,
 } from '@/services/connection/sessionApi';
+import { isLocationUnavailable, isPermissionDenied, isSessionLimit } from '@/services/connection/sessionErrors';
 import { checkFreshTunnel, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
 import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/connection/tunnelStart';
 import { registerWidgetSessionReader, syncWidgetState } from '@/services/connection/widgetSync';
@@ -39,6 +45,13 @@ import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
+import {
+  type PersistedVpnState,
+  type SessionState,
+  expiresAtMs,
+  persistedVpnState,
+  readStoredVpnState,
+} from '@/stores/vpnStoredState';
 
 export type { VpnStatus } from '@/native/vpnModule';
 
@@ -47,25 +60,6 @@ export interface TunnelCheckNotice {
   server: ServerEntry;
   /** The selection was Auto or a group location. */
   auto: boolean;
-}
-
-/**
- * The end of the current session. A Date while the app runs; after a restart the ISO 8601
- * text it was stored as. Read it with `expiresAtMs`.
- */
-export type SessionExpiry = Date | string | null;
-
-export interface SessionState {
-  sessionId: string | null;
-  expiresAt: SessionExpiry;
-  dailySessionLimit: number;
-  sessionsUsedToday: number;
-  sessionDurationMinutes: number;
-}
-
-interface PersistedVpnState extends SessionState {
-  connectedSince: number | null;
-  selectedServer: ServerEntry;
 }
 
 export interface VpnState extends PersistedVpnState {
@@ -95,51 +89,14 @@ export interface VpnState extends PersistedVpnState {
 }
 
 const VPN_STORE_NAME = 'vpn-store';
-export const SESSION_LIMIT_REACHED = 'SESSION_LIMIT_REACHED';
-const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
 const PERMISSION_ALERT = 'VPN Permission required. Please allow the VPN configuration to connect.';
 
 const CHECK_FLOOR_MS = 2_000;
 const IP_REFRESH_DELAY_MS = 1_000;
 const DISCONNECT_SETTLE_MS = 1_500;
 
-const RPC_NOT_FOUND = 5;
-const RPC_FAILED_PRECONDITION = 9;
-
-/** Epoch ms of a session expiry in either of its forms; null for none or unreadable text. */
-export function expiresAtMs(expiresAt: SessionExpiry | undefined): number | null {
-  if (expiresAt === null || expiresAt === undefined) return null;
-  const ms = expiresAt instanceof Date ? expiresAt.getTime() : Date.parse(expiresAt);
-  return Number.isFinite(ms) ? ms : null;
-}
-
 function isGroupPick(entry: ServerEntry): boolean {
   return isAutoSelection(entry) || entry.isGroup === true;
-}
-
-function errorCodeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
-
-function isLocationUnavailable(error: unknown): boolean {
-  return errorCodeOf(error) === RPC_NOT_FOUND || messageOf(error).includes('location not available');
-}
-
-function isSessionLimit(error: unknown): boolean {
-  const code = errorCodeOf(error);
-  return messageOf(error).includes(SESSION_LIMIT_REACHED) || code === SESSION_LIMIT_REACHED || code === RPC_FAILED_PRECONDITION;
-}
-
-function isPermissionDenied(error: unknown): boolean {
-  return errorCodeOf(error) === VPN_PERMISSION_DENIED || messageOf(error).includes(VPN_PERMISSION_DENIED);
 }
 
 function sessionStateFor(connection: SessionConnection): SessionState {
@@ -163,47 +120,6 @@ async function stopTunnelLogged(failureWarning: string): Promise<void> {
   } catch (error) {
     console.warn(failureWarning, error);
   }
-}
-
-// ---- the persisted slice ------------------------------------------------------------------
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isServerEntry(value: unknown): value is ServerEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    typeof entry.id === 'string' &&
-    entry.id.length > 0 &&
-    typeof entry.countryKey === 'string' &&
-    typeof entry.cityKey === 'string' &&
-    typeof entry.flag === 'string' &&
-    isFiniteNumber(entry.ping) &&
-    isFiniteNumber(entry.load) &&
-    typeof entry.isPremium === 'boolean'
-  );
-}
-
-/**
- * Lays a stored document over the defaults, field by field: a field of the wrong type (a
- * damaged or foreign document) keeps its default instead of reaching the readers.
- */
-function readStoredVpnState(stored: unknown): Partial<PersistedVpnState> {
-  if (typeof stored !== 'object' || stored === null) return {};
-  const doc = stored as Record<string, unknown>;
-  const data: Partial<PersistedVpnState> = {};
-  if (doc.connectedSince === null || isFiniteNumber(doc.connectedSince)) data.connectedSince = doc.connectedSince;
-  if (isServerEntry(doc.selectedServer)) data.selectedServer = doc.selectedServer;
-  if (doc.sessionId === null || typeof doc.sessionId === 'string') data.sessionId = doc.sessionId || null;
-  if (doc.expiresAt === null || (typeof doc.expiresAt === 'string' && expiresAtMs(doc.expiresAt) !== null)) {
-    data.expiresAt = doc.expiresAt;
-  }
-  for (const key of ['dailySessionLimit', 'sessionsUsedToday', 'sessionDurationMinutes'] as const) {
-    if (isFiniteNumber(doc[key])) data[key] = doc[key];
-  }
-  return data;
 }
 
 // ---- the store ----------------------------------------------------------------------------
@@ -417,7 +333,7 @@ export const useVpnStore = create<VpnState>()(
                 sessionId,
                 metadata: errorDetail(error),
               });
-              showAlert(APP_NAME, isPermissionDenied(error) ? PERMISSION_ALERT : `Connection failed: ${messageOf(error)}`);
+              showAlert(APP_NAME, isPermissionDenied(error) ? PERMISSION_ALERT : `Connection failed: ${failureMessage(error)}`);
               throw error;
             }
           }),
@@ -620,15 +536,7 @@ export const useVpnStore = create<VpnState>()(
     {
       name: VPN_STORE_NAME,
       storage: persistStorage,
-      partialize: (state): PersistedVpnState => ({
-        connectedSince: state.connectedSince,
-        selectedServer: state.selectedServer,
-        sessionId: state.sessionId,
-        expiresAt: state.expiresAt,
-        dailySessionLimit: state.dailySessionLimit,
-        sessionsUsedToday: state.sessionsUsedToday,
-        sessionDurationMinutes: state.sessionDurationMinutes,
-      }),
+      partialize: (state): PersistedVpnState => persistedVpnState(state),
       merge: (stored, current) => ({ ...current, ...readStoredVpnState(stored) }),
     },
   ),

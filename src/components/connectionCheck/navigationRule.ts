@@ -1,4 +1,4 @@
-import { isLoopbackUrl } from '@/constants/settings';
+import { isLoopbackUrl } from '@/lib/endpointUrl';
 
 /** Host name and path of a URL, as the check page's own-site tests compare them. */
 export interface UrlSplit {

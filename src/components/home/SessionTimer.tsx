@@ -6,7 +6,8 @@ import { Focusable } from '@/components/Focusable';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useUserStore } from '@/stores/useUserStore';
-import { expiresAtMs, useVpnStore } from '@/stores/useVpnStore';
+import { useVpnStore } from '@/stores/useVpnStore';
+import { expiresAtMs } from '@/stores/vpnStoredState';
 import { useTranslation } from '@/texts';
 
 import { formatClock, readClock } from './sessionClock';

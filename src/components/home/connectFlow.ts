@@ -1,27 +1,20 @@
+import { failureMessage } from '@/api/rpcError';
 import { APP_NAME } from '@/constants/app';
 import { showAlert } from '@/native/alert';
 import { buildAdSteps, type AdStepConfig } from '@/services/ads/adSteps';
 import { initYandex } from '@/services/ads/yandexSdk';
 import { ClientEventStage, ClientEventType, track } from '@/services/analytics/track';
+import { SESSION_LIMIT_REACHED } from '@/services/connection/sessionErrors';
 import { useAdConfigStore } from '@/stores/useAdConfigStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { SESSION_LIMIT_REACHED, useVpnStore } from '@/stores/useVpnStore';
+import { useVpnStore } from '@/stores/useVpnStore';
 import { t } from '@/texts';
 
 /** Which step of the flow was running when it failed. */
 export type FlowStep = 'init' | 'ads' | 'start' | 'other';
 
 export type FlowFailure = 'adAbort' | 'limit' | 'start' | 'other';
-
-/** The message of an error object, else its text form; empty when there is none. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return error === undefined || error === null ? '' : String(error);
-}
 
 /**
  * Tells a failed flow apart. An advertisement abort is recognised by the step it came from,

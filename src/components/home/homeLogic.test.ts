@@ -1,7 +1,7 @@
 import { AUTO_SERVER, type ServerEntry } from '@/constants/servers';
 import { t } from '@/texts';
 
-import { classifyFailure, failureMessage } from './connectFlow';
+import { classifyFailure } from './connectFlow';
 import { shouldShowReferralPill, type ReferralPillInput } from './referralPill';
 import { orderServers } from './serverOrder';
 import { formatClock, readClock } from './sessionClock';
@@ -163,14 +163,5 @@ describe('failure of the connect flow', () => {
     ['a network failure of InitSession', ['init', '[unavailable] fetch failed', false], 'other'],
   ])('%s', (_name, args, kind) => {
     expect(classifyFailure(...args)).toBe(kind);
-  });
-
-  it.each([
-    [new Error('boom'), 'boom'],
-    [{ message: 'plain' }, 'plain'],
-    ['text', 'text'],
-    [undefined, ''],
-  ])('takes the message of %p', (error, message) => {
-    expect(failureMessage(error)).toBe(message);
   });
 });

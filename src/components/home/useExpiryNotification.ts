@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { PUSH_ENABLED } from '@/constants/flags';
-import { expiresAtMs, useVpnStore } from '@/stores/useVpnStore';
+import { useVpnStore } from '@/stores/useVpnStore';
+import { expiresAtMs } from '@/stores/vpnStoredState';
 
 import { cancelExpiryNotification, scheduleNotification } from './expiryNotification';
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage } from '@/api/rpcError';
 import { PUSH_ENABLED, SHARE_ENABLED } from '@/constants/flags';
 import type { ServerEntry } from '@/constants/servers';
 import { useLatest } from '@/hooks/useLatest';
@@ -13,7 +14,7 @@ import { useReferralStore } from '@/stores/useReferralStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
-import { failureMessage, runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
+import { runAdThenConnect, showConnectionFailedAlert, type ConnectFlowControls } from './connectFlow';
 
 /** Pause between the connection check closing (or the connected look) and the permission prompt. */
 const PERMISSION_PROMPT_DELAY_MS = 600;

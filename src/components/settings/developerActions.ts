@@ -2,10 +2,10 @@
  * What the developer options do. Their texts are fixed German ones, whatever the app's
  * language: the options are for the team, not for users.
  */
+import { failureMessage } from '@/api/rpcError';
 import { showAlert } from '@/native/alert';
 import { VpnModule } from '@/native/vpnModule';
 import { resetAppToFirstInstall } from '@/services/identity/devReset';
-import { errorText } from '@/services/trackingDecision';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
@@ -40,7 +40,7 @@ async function resetApp(): Promise<void> {
     // Settles only on failure: a successful reset reloads the app.
     await resetAppToFirstInstall();
   } catch (error) {
-    showAlert(RESET_FAILED_TITLE, errorText(error));
+    showAlert(RESET_FAILED_TITLE, failureMessage(error));
   }
 }
 

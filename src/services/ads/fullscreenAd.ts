@@ -1,5 +1,5 @@
 import { YANDEX_AD_UNITS, type YandexAdUnitKey } from '@/constants/adUnits';
-import { withDeadline } from '@/lib/timeout';
+import { withTimeout } from '@/lib/timeout';
 import { adErrorMessage, type AdSdk, type FullscreenAdKind } from '@/native/adSdkTypes';
 import { ClientEventStage, ClientEventType } from '@/services/analytics/track';
 
@@ -74,7 +74,7 @@ export function runFullscreenAd(
 
   void (async () => {
     try {
-      const ad = await withDeadline(load(), loadTimeoutMs, `Ad load timed out after ${loadTimeoutMs}ms`);
+      const ad = await withTimeout(load(), loadTimeoutMs, `Ad load timed out after ${loadTimeoutMs}ms`);
       if (!open()) return;
       trackAd(ClientEventType.AD_LOADED, metadata);
       ad.setHandlers({

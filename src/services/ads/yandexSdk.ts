@@ -1,5 +1,6 @@
 import { ADS_ENABLED } from '@/constants/flags';
-import { withDeadline } from '@/lib/timeout';
+import { singleFlight } from '@/lib/singleFlight';
+import { withTimeout } from '@/lib/timeout';
 import { adSdk } from '@/native/adSdk';
 import { ensureTrackingDecision } from '@/services/trackingDecision';
 import { attLog } from '@/stores/useAttDebugStore';
@@ -24,7 +25,6 @@ export interface SdkStarterDeps {
 
 export function createSdkStarter(deps: SdkStarterDeps) {
   let initialized = false;
-  let inFlight: Promise<void> | null = null;
 
   function markStarted(): void {
     if (initialized) return;
@@ -49,21 +49,19 @@ export function createSdkStarter(deps: SdkStarterDeps) {
     if (deps.isPremium()) return skipPremium('initYandex: skipped after ATT, premium');
     try {
       const start = deps.initializeSdk().then(markStarted);
-      await withDeadline(start, deps.startTimeoutMs, `SDK start timed out after ${deps.startTimeoutMs}ms`);
+      await withTimeout(start, deps.startTimeoutMs, `SDK start timed out after ${deps.startTimeoutMs}ms`);
     } catch (error) {
       console.error('[Yandex] Initialization failed:', error);
     }
   }
 
+  const runOnce = singleFlight(run);
   return {
     /** Starts the SDK once per process; concurrent callers share one run. Never rejects. */
     initYandex(): Promise<void> {
-      deps.log(`initYandex called (initialized=${initialized}, inFlight=${inFlight !== null})`);
+      deps.log(`initYandex called (initialized=${initialized}, inFlight=${runOnce.isRunning()})`);
       if (initialized) return Promise.resolve();
-      inFlight ??= run().finally(() => {
-        inFlight = null;
-      });
-      return inFlight;
+      return runOnce();
     },
     isYandexInitialized: (): boolean => initialized,
   };

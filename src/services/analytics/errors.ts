@@ -1,17 +1,7 @@
+import { Code } from '@connectrpc/connect';
+
 import { ClientErrorCode } from '@/api/gen/apipb/v1/client_pb';
-
-interface ErrorParts {
-  message: string;
-  code: unknown;
-}
-
-function partsOf(error: unknown): ErrorParts {
-  if (typeof error === 'object' && error !== null) {
-    const { message, code } = error as { message?: unknown; code?: unknown };
-    return { message: typeof message === 'string' ? message : String(error), code };
-  }
-  return { message: String(error), code: undefined };
-}
+import { failureParts } from '@/api/rpcError';
 
 function holdsAny(text: string, needles: readonly string[]): boolean {
   return needles.some((needle) => text.includes(needle));
@@ -20,20 +10,22 @@ function holdsAny(text: string, needles: readonly string[]): boolean {
 /** The analytics error class of any failure; the first matching rule wins. */
 export function classify(error: unknown): ClientErrorCode {
   if (error === undefined || error === null) return ClientErrorCode.UNKNOWN;
-  const { message, code } = partsOf(error);
-  if (code === 8 || message.includes('SESSION_LIMIT_REACHED')) return ClientErrorCode.SESSION_LIMIT_REACHED;
+  const { message, code } = failureParts(error);
+  if (code === Code.ResourceExhausted || message.includes('SESSION_LIMIT_REACHED')) return ClientErrorCode.SESSION_LIMIT_REACHED;
   if (message.includes('ADS_NOT_WATCHED')) return ClientErrorCode.ADS_NOT_WATCHED;
   if (message.includes('location not available')) return ClientErrorCode.LOCATION_UNAVAILABLE;
-  if (code === 9 || (code === 5 && message.includes('session'))) return ClientErrorCode.SESSION_NOT_STARTABLE;
+  if (code === Code.FailedPrecondition || (code === Code.NotFound && message.includes('session'))) return ClientErrorCode.SESSION_NOT_STARTABLE;
   if (message.includes('VPN_PERMISSION_DENIED') || code === 'VPN_PERMISSION_DENIED') {
     return ClientErrorCode.PERMISSION_DENIED;
   }
-  if (typeof code === 'number' && code !== 2 && code !== 4 && code !== 14) return ClientErrorCode.SERVER_ERROR;
-  if (code === 4 || holdsAny(message, ['timed out', 'timeout', 'Timeout'])) return ClientErrorCode.TIMEOUT;
+  if (typeof code === 'number' && code !== Code.Unknown && code !== Code.DeadlineExceeded && code !== Code.Unavailable) {
+    return ClientErrorCode.SERVER_ERROR;
+  }
+  if (code === Code.DeadlineExceeded || holdsAny(message, ['timed out', 'timeout', 'Timeout'])) return ClientErrorCode.TIMEOUT;
   if (holdsAny(message, ['DNS', 'dns', 'getaddrinfo'])) return ClientErrorCode.DNS_FAILED;
   if (holdsAny(message, ['handshake', 'TLS', 'REALITY', 'certificate'])) return ClientErrorCode.HANDSHAKE_FAILED;
   // A failed fetch rejects with a bare TypeError before any RPC wrapping.
-  if (code === 2 || code === 14 || error instanceof TypeError) return ClientErrorCode.NETWORK_UNREACHABLE;
+  if (code === Code.Unknown || code === Code.Unavailable || error instanceof TypeError) return ClientErrorCode.NETWORK_UNREACHABLE;
   if (holdsAny(message, ['Network', 'network', 'unreachable', 'ECONNREFUSED'])) {
     return ClientErrorCode.NETWORK_UNREACHABLE;
   }
@@ -51,9 +43,8 @@ const DETAIL_MAX_LENGTH = 120;
  */
 export function errorDetail(error: unknown): string {
   if (error === undefined || error === null) return '';
-  const { message, code } = partsOf(error);
-  const rawMessage = typeof error === 'object' ? (error as { rawMessage?: unknown }).rawMessage : undefined;
-  const text = (typeof rawMessage === 'string' ? rawMessage : message)
+  const { rawMessage, code } = failureParts(error);
+  const text = rawMessage
     .replace(UUID_PATTERN, '<id>')
     .replace(IPV4_PATTERN, '<ip>')
     .replace(IPV6_PATTERN, '<ip>')

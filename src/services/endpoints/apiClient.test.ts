@@ -1,43 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 
-import { isNetworkError, withTimeout } from '@/services/endpoints/apiClient';
-
-describe('withTimeout', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  function pending<T>() {
-    let answer!: (value: T) => void;
-    const call = new Promise<T>((resolve) => {
-      answer = resolve;
-    });
-    return { call, answer };
-  }
-
-  it('gives the answer that comes within the limit and clears its timer', async () => {
-    const { call, answer } = pending<string>();
-    const limited = withTimeout(call, 3000);
-    jest.advanceTimersByTime(2999);
-    answer('in time');
-    await expect(limited).resolves.toBe('in time');
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it.each([3000, 15000])('fails at %i ms with the limit in its message and drops a later answer', async (limitMs) => {
-    const { call, answer } = pending<string>();
-    const limited = withTimeout(call, limitMs);
-    const outcome = limited.catch((error: Error) => error.message);
-    jest.advanceTimersByTime(limitMs);
-    answer('too late');
-    expect(await outcome).toBe(`Request timed out after ${limitMs}ms`);
-  });
-
-  it('passes the call’s own failure through and clears its timer', async () => {
-    const failure = new Error('refused');
-    await expect(withTimeout(Promise.reject(failure), 3000)).rejects.toBe(failure);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
+import { isNetworkError } from '@/services/endpoints/apiClient';
 
 describe('isNetworkError', () => {
   it.each([

@@ -1,7 +1,12 @@
-import { createClient, type Client } from '@connectrpc/connect';
+// The API clients and the endpoint failover of every call. It reads only the endpoint store,
+// which calls no service; every other store reaches the backend through this module.
 
+import { Code, createClient, type Client } from '@connectrpc/connect';
+
+import { failureParts } from '@/api/rpcError';
 import { CLIENT_CALL_TIMEOUT_MS, ClientService, DeviceIdentityService, ENROLL_TIMEOUT_MS } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
+import { withTimeout } from '@/lib/timeout';
 import { ensureProbed, probeEndpoints } from '@/services/endpoints/endpointProbe';
 import { deviceAuthorizationInterceptor, userAgentInterceptor } from '@/services/endpoints/requestSteps';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
@@ -39,24 +44,8 @@ export function createDeviceIdentityClient(baseUrl: string): DeviceIdentityClien
   return createClient(DeviceIdentityService, createJsonTransport({ baseUrl, defaultTimeoutMs: ENROLL_TIMEOUT_MS }));
 }
 
-/**
- * Settles with the call or, once `limitMs` has passed, with a time-out failure. The call is not
- * cancelled: it runs on to its own deadline and a late answer is dropped.
- */
-export function withTimeout<T>(call: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Request timed out after ${limitMs}ms`)), limitMs);
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+function timeoutMessage(limitMs: number): string {
+  return `Request timed out after ${limitMs}ms`;
 }
 
 // What fetch raises when no connection can be made: React Native, Node (undici), Chromium,
@@ -76,9 +65,9 @@ function isPlatformNetworkFailure(error: unknown): boolean {
 /** Whether a failure says the endpoint cannot be reached, as opposed to a refusal by the backend. */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof Error && error.message.startsWith('Request timed out')) return true;
-  const code = (error as { code?: unknown } | null | undefined)?.code;
+  const { code } = failureParts(error);
   if (typeof code !== 'number') return isPlatformNetworkFailure(error);
-  return code === 2 || code === 14;
+  return code === Code.Unknown || code === Code.Unavailable;
 }
 
 /**
@@ -93,7 +82,7 @@ export async function withEndpointFailover<T>(
 
   const endpoint = useApiEndpointStore.getState().getActiveEndpoint();
   try {
-    return await withTimeout(call(endpoint), FIRST_ATTEMPT_TIMEOUT_MS);
+    return await withTimeout(call(endpoint), FIRST_ATTEMPT_TIMEOUT_MS, timeoutMessage(FIRST_ATTEMPT_TIMEOUT_MS));
   } catch (error) {
     if (!isNetworkError(error)) throw error;
   }
@@ -106,7 +95,7 @@ export async function withEndpointFailover<T>(
     console.error('[apiClient] No API endpoint answered the failover race.');
     throw new Error(ALL_ENDPOINTS_UNREACHABLE_MESSAGE);
   }
-  return withTimeout(call(winner), defaultTimeoutMs);
+  return withTimeout(call(winner), defaultTimeoutMs, timeoutMessage(defaultTimeoutMs));
 }
 
 /** Runs one ClientService call with endpoint failover; `call` gets a fresh client per attempt. */

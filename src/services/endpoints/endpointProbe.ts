@@ -1,3 +1,7 @@
+// The endpoint race: pings every API endpoint and makes the fastest active. The VPN store calls
+// it, so it must not import that store (the store registers the reporting gate); it records
+// analytics without reaching the API client.
+
 import { createClient } from '@connectrpc/connect';
 
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
@@ -5,6 +9,7 @@ import { HealthService, PING_TIMEOUT_MS } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
 import { endpointHost } from '@/lib/endpointUrl';
+import { singleFlight } from '@/lib/singleFlight';
 import { classify, track } from '@/services/analytics/track';
 import { userAgentInterceptor } from '@/services/endpoints/requestSteps';
 import { waitForHydration } from '@/stores/hydration';
@@ -37,7 +42,6 @@ export function registerReachabilityReportGate(gate: () => boolean): void {
   reachabilityReportsAllowed = gate;
 }
 
-let raceInFlight: Promise<string | null> | null = null;
 /** When the last race found its winner or ended without one; 0 until the first one settles. */
 let lastRaceAt = 0;
 
@@ -124,17 +128,14 @@ async function raceEndpoints(report: boolean): Promise<string | null> {
   });
 }
 
+const raceOnce = singleFlight(raceEndpoints);
+
 /**
  * Pings every endpoint at once and makes the first to answer active. Concurrent callers share
  * the race in flight; the options of the caller that started it hold.
  */
 export function probeEndpoints({ report = true }: ProbeOptions = {}): Promise<string | null> {
-  if (!raceInFlight) {
-    raceInFlight = raceEndpoints(report).finally(() => {
-      raceInFlight = null;
-    });
-  }
-  return raceInFlight;
+  return raceOnce(report);
 }
 
 /**

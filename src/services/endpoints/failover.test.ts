@@ -1,7 +1,8 @@
+import { Code } from '@connectrpc/connect';
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
 import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
-import { rpcCode } from '@/api/rpcError';
+import { failureParts } from '@/api/rpcError';
 
 import { startLocalBackend, type EndpointFault, type LocalBackend, type RecordedRequest } from '../../../backend';
 
@@ -233,7 +234,7 @@ describe('failover of a call', () => {
 
     const failure = await getConfig(app).catch((error: unknown) => error);
 
-    expect(rpcCode(failure)).toBe(9);
+    expect(failureParts(failure).code).toBe(Code.FailedPrecondition);
     expect(requests('GetConfig')).toHaveLength(1);
     expect(requests('Ping')).toHaveLength(0);
   });
@@ -362,7 +363,7 @@ describe('request identity', () => {
 
     const failure = await getConfig(app, undefined, DEVICE_UUID).catch((error: unknown) => error);
 
-    expect(rpcCode(failure)).toBe(2);
+    expect(failureParts(failure).code).toBe(Code.Unknown);
     expect(failure).toMatchObject({ rawMessage: 'Device identity changed. Retry the request.' });
     expect(requests('GetConfig')).toHaveLength(0);
     expect(requests('Ping')).toHaveLength(4);

@@ -1,5 +1,9 @@
+// Automatic device enrollment and the identity switch it ends in. It reads the VPN and endpoint
+// stores, which never call it; the root layout starts it.
+
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { singleFlight } from '@/lib/singleFlight';
 import { keyValueStorage } from '@/native/keyValueStorage';
 import { isNativeTunnelUp } from '@/native/vpnModule';
 import { clearCachedWidgetConfig } from '@/services/connection/widgetSync';
@@ -32,7 +36,6 @@ const SECRET_MISMATCH_MESSAGE = 'The API needs an update before automatic regist
 const ENROLLMENT_FAILED_MESSAGE = 'Device registration could not be prepared. It will be retried automatically.';
 
 let pauseCheck: Promise<boolean> | null = null;
-let attemptInFlight: Promise<void> | null = null;
 /** Stores whose load of their stored document ended in failure during this run. */
 const failedLoads = new Set<HydratableStore>();
 
@@ -137,12 +140,7 @@ async function performEnrollment(): Promise<void> {
 }
 
 /** One attempt at a time: concurrent triggers share the attempt in flight. */
-export function enrollForPrepaid(): Promise<void> {
-  attemptInFlight ??= performEnrollment().finally(() => {
-    attemptInFlight = null;
-  });
-  return attemptInFlight;
-}
+export const enrollForPrepaid: () => Promise<void> = singleFlight(performEnrollment);
 
 /** The platform answers "unknown" (or nothing) before it has told the app its state. */
 function knownAppState(state: unknown): AppStateStatus | null {

@@ -1,0 +1,38 @@
+import { withTimeout } from '@/lib/timeout';
+
+describe('withTimeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function pending<T>() {
+    let answer!: (value: T) => void;
+    const call = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { call, answer };
+  }
+
+  it('gives the answer that comes within the limit and clears its timer', async () => {
+    const { call, answer } = pending<string>();
+    const limited = withTimeout(call, 3000, 'timed out');
+    jest.advanceTimersByTime(2999);
+    answer('in time');
+    await expect(limited).resolves.toBe('in time');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([3000, 15000])('fails at %i ms with its message and drops a later answer', async (limitMs) => {
+    const { call, answer } = pending<string>();
+    const limited = withTimeout(call, limitMs, `timed out after ${limitMs}ms`);
+    const outcome = limited.catch((error: Error) => error.message);
+    jest.advanceTimersByTime(limitMs);
+    answer('too late');
+    expect(await outcome).toBe(`timed out after ${limitMs}ms`);
+  });
+
+  it('passes the call’s own failure through and clears its timer', async () => {
+    const failure = new Error('refused');
+    await expect(withTimeout(Promise.reject(failure), 3000, 'timed out')).rejects.toBe(failure);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
