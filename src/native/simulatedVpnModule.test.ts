@@ -1,4 +1,4 @@
-import { simulatedVpn } from '@/native/simulatedVpnModule';
+import { createSimulatedVpn, simulatedVpn } from '@/native/simulatedVpnModule';
 import { generateSingboxConfig } from '@/native/singboxConfig';
 import { isNativeTunnelUp, VpnModule, type VpnStatusEvent, type WidgetState } from '@/native/vpnModule';
 
@@ -104,6 +104,42 @@ describe('test switches', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a tunnel that outlives the process', () => {
+  function memory(up: boolean) {
+    const kept = { up };
+    return { kept, store: { wasUp: () => kept.up, remember: (next: boolean) => void (kept.up = next) } };
+  }
+
+  it('finds the tunnel a previous process left running, and keeps each change', async () => {
+    const { kept, store } = memory(true);
+    const { module, control } = createSimulatedVpn(store);
+    expect(await module.isVpnConnected?.()).toBe(true);
+    // The running tunnel takes a new document in place, as a device's would.
+    await module.reloadConfig(DOCUMENT);
+
+    await module.stopVpn();
+    expect(kept.up).toBe(false);
+    await module.startVpn(DOCUMENT);
+    expect(kept.up).toBe(true);
+    control.killTunnel();
+    expect(kept.up).toBe(false);
+
+    await module.startVpn(DOCUMENT);
+    control.setStartFailure('boom');
+    await expect(module.startVpn(DOCUMENT)).rejects.toThrow('boom');
+    expect(kept.up).toBe(false);
+
+    kept.up = true;
+    control.reset();
+    expect(kept.up).toBe(false);
+  });
+
+  it('starts down when nothing was left running', async () => {
+    const { module } = createSimulatedVpn(memory(false).store);
+    expect(await module.isVpnConnected?.()).toBe(false);
   });
 });
 

@@ -1,11 +1,14 @@
 /**
  * A stand-in for the native VPN component, used by the web build and the unit tests. It carries
- * no traffic: it checks that it is handed a tunnel document, keeps the tunnel state, reports
+ * no traffic: it checks that it is handed a tunnel document, keeps the tunnel state (on the
+ * web across a reload of the tab, as a device's tunnel outlives the app), reports
  * status events as the native side does, stores the widget record and answers the device
  * queries. Switches let tests refuse the VPN permission, fail or delay a start and kill the
  * tunnel. The documents hold the session's credential, so nothing here logs them or puts
  * them into an error.
  */
+import { tunnelMemory } from './tunnelMemory';
+import type { TunnelMemory } from './tunnelMemoryTypes';
 import {
   VPN_STATUS_EVENT,
   type VpnModuleInterface,
@@ -125,9 +128,16 @@ function wait(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
-export function createSimulatedVpn(): SimulatedVpn {
+/** `memory` keeps whether the tunnel runs beyond the process; without it the tunnel lives as long as the component. */
+export function createSimulatedVpn(memory?: TunnelMemory): SimulatedVpn {
   let state = freshState();
+  // A tunnel a previous process left running runs on, as a device's does after the app ends.
+  state.tunnelUp = memory?.wasUp() ?? false;
   const listeners = new Set<(event: VpnStatusEvent) => void>();
+  const setTunnelUp = (up: boolean) => {
+    state.tunnelUp = up;
+    memory?.remember(up);
+  };
 
   const emit = (status: string, message: string) => {
     const event = { status, message };
@@ -144,7 +154,7 @@ export function createSimulatedVpn(): SimulatedVpn {
   const bringDown = (message: string) => {
     state.generation += 1;
     if (!state.tunnelUp) return;
-    state.tunnelUp = false;
+    setTunnelUp(false);
     emit('disconnected', message);
   };
 
@@ -160,11 +170,11 @@ export function createSimulatedVpn(): SimulatedVpn {
         throw nativeError('START_CANCELLED', 'The tunnel start was cancelled.');
       }
       if (current.startFailure !== null) {
-        current.tunnelUp = false;
+        setTunnelUp(false);
         emit('disconnected', current.startFailure);
         throw nativeError('START_FAILED', current.startFailure);
       }
-      current.tunnelUp = true;
+      setTunnelUp(true);
       current.lastDocument = document;
       if (current.diagnosticLogging) current.diagnosticLogExists = true;
       emit('connected', 'Tunnel running');
@@ -226,6 +236,7 @@ export function createSimulatedVpn(): SimulatedVpn {
     getEvents: () => state.events.map((event) => ({ ...event })),
     reset: () => {
       state = freshState();
+      memory?.remember(false);
     },
   };
 
@@ -233,4 +244,4 @@ export function createSimulatedVpn(): SimulatedVpn {
 }
 
 /** The one simulated component of the process, behind the web build's and the tests' binding. */
-export const simulatedVpn = createSimulatedVpn();
+export const simulatedVpn = createSimulatedVpn(tunnelMemory);
