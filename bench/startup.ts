@@ -2,15 +2,23 @@
  * npm run bench:startup
  *
  * The web export's cold start in Chromium and the size of its JavaScript, against a blank
- * expo-router app of the same SDK that is generated, built and measured in the same run.
+ * expo-router app of the same SDK that is generated, built with the same export settings (Metro
+ * configuration, graph optimisation, tree shaking) and measured in the same run.
  *
- * Cold start: from the start of the navigation (the page's time origin) to the first frame after
- * the first screen's root view is in the document: the home screen's (testID "home-screen",
- * onboarding seeded as done) and the blank app's index (testID "blank-home"). Every round opens
- * a fresh browser context, so no cache, storage or compiled code carries over; the two apps
- * take turns, and the first rounds of each only warm up the browser process.
+ * Cold start, from the start of the navigation (the page's time origin), to two moments:
+ * - first frame: the first frame after the first screen's root view is in the document: the
+ *   home screen's (testID "home-screen", onboarding seeded as done) and the blank app's index
+ *   (testID "blank-home");
+ * - content visible: the first frame in which the home screen's content shows, its loading
+ *   overlay gone; for the blank app, its first frame.
+ * Both on loopback and on a throttled link (10 Mbps, 40 ms latency). Every round opens a fresh
+ * browser context, so no cache, storage or compiled code carries over; the two apps take turns,
+ * and the first rounds of each only warm up the browser process. No debugger domain is enabled
+ * while a page loads: with one, an exception caught at start makes the engine parse the whole
+ * script again.
  * Script size: every .js file of the export, as shipped (gzip size beside it for reference).
- * Goals: start-up at most 1.5 times the blank app's, script size at most 2 times.
+ * Goals: content visible at most 1.3× the blank app's on loopback and 1.5× on the throttled
+ * link, first frame at most 1.3×, script size at most 1.5×.
  *
  * The blank app goes to bench/.work/blank and uses this repository's node_modules (it lies
  * below them), so the build needs no network. Both exports keep their source maps, from which
@@ -33,17 +41,39 @@ const BLANK_DIR = path.join(WORK_DIR, 'blank');
 const BACKEND_PORT = 47841;
 const PROBE_PORT = 47850;
 const WARM_UP_ROUNDS = 2;
-const ROUNDS = 15;
-const START_GOAL = 1.5;
-const SIZE_GOAL = 2;
+const ROUNDS = 11;
+const FIRST_FRAME_GOAL = 1.3;
+const SIZE_GOAL = 1.5;
 const BREAKDOWN_ROWS = 14;
 
 interface Target {
   name: string;
   distDir: string;
+  /** The first screen's root view. */
   marker: string;
+  /** Present once the first screen's content shows. */
+  contentMarker: string;
+  /** Absent once the first screen's content shows (a loading overlay). */
+  coverMarker?: string;
   localStorage: Record<string, string>;
 }
+
+interface Link {
+  name: string;
+  contentGoal: number;
+  /** Chromium's network emulation; none on loopback. */
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const MBIT = 1_000_000 / 8;
+const LINKS: Link[] = [
+  { name: 'loopback', contentGoal: 1.3 },
+  {
+    name: '10 Mbps, 40 ms',
+    contentGoal: 1.5,
+    conditions: { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT },
+  },
+];
 
 /** A blank expo-router app, as the SDK's blank template with the router gives it. */
 function writeBlankApp(dir: string): void {
@@ -89,6 +119,8 @@ function writeBlankApp(dir: string): void {
       2,
     ),
     'babel.config.js': "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+    // The app's own Metro settings, so that both bundles are built alike.
+    'metro.config.js': readFileSync(path.join(PROJECT_ROOT, 'metro.config.js'), 'utf8'),
     'app/_layout.js': "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
     'app/index.js': [
       "import { Text, View } from 'react-native';",
@@ -234,22 +266,36 @@ function breakdown(distDir: string): Map<string, number> {
 interface StartSample {
   /** The first frame with the first screen's root view. */
   firstDrawMs: number;
+  /** The first frame with the first screen's content visible. */
+  contentMs: number;
   /** The bundle starts running. */
   scriptStartMs: number;
   /** The last of the app's text fonts has arrived (0: the app loads none). */
   fontsMs: number;
+  /** Font files fetched. */
+  fontFetches: number;
 }
 
 // A plain script, not a function: it runs in the page before the app's own.
-const markerScript = (selector: string) => `
-  new MutationObserver(function (records, observer) {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    requestAnimationFrame(function () { window.__firstDrawMs = performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
+const markerScript = (target: Target) => `
+  (function () {
+    var seen = function (selector) { return !!document.querySelector(selector); };
+    var mark = function (name) { requestAnimationFrame(function () { window[name] = performance.now(); }); };
+    var drawn = false;
+    new MutationObserver(function (records, observer) {
+      if (!drawn && seen(${JSON.stringify(target.marker)})) {
+        drawn = true;
+        mark('__firstDrawMs');
+      }
+      if (!seen(${JSON.stringify(target.contentMarker)})) return;
+      ${target.coverMarker ? `if (seen(${JSON.stringify(target.coverMarker)})) return;` : ''}
+      observer.disconnect();
+      mark('__contentMs');
+    }).observe(document, { childList: true, subtree: true });
+  })();
 `;
 
-async function coldStart(browser: Browser, url: string, target: Target): Promise<StartSample> {
+async function coldStart(browser: Browser, url: string, target: Target, link: Link): Promise<StartSample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   try {
     await context.addInitScript({
@@ -257,22 +303,35 @@ async function coldStart(browser: Browser, url: string, target: Target): Promise
         ${Object.entries(target.localStorage)
           .map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
           .join('\n')}
-        ${markerScript(target.marker)}
+        ${markerScript(target)}
       `,
     });
     const page = await context.newPage();
+    if (link.conditions) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstDrawMs !== undefined', undefined, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction('window.__contentMs !== undefined && window.__firstDrawMs !== undefined', undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
     if (errors.length) throw new Error(`${target.name} failed in the browser: ${errors.join('; ')}`);
-    return page.evaluate(`({
-      firstDrawMs: window.__firstDrawMs,
-      scriptStartMs: globalThis.__BUNDLE_START_TIME__ - performance.timeOrigin,
-      fontsMs: Math.max(0, ...performance.getEntriesByType('resource')
-        .filter((entry) => /Montserrat.*\\.(ttf|woff2)$/.test(entry.name))
-        .map((entry) => entry.responseEnd)),
-    })`);
+    return await page.evaluate(`(function () {
+      var fonts = performance.getEntriesByType('resource').filter(function (entry) {
+        return /Montserrat.*\\.(ttf|woff2)$/.test(entry.name);
+      });
+      return {
+        firstDrawMs: window.__firstDrawMs,
+        contentMs: window.__contentMs,
+        scriptStartMs: globalThis.__BUNDLE_START_TIME__ - performance.timeOrigin,
+        fontsMs: Math.max.apply(null, [0].concat(fonts.map(function (entry) { return entry.responseEnd; }))),
+        fontFetches: fonts.length,
+      };
+    })()`);
   } finally {
     await context.close();
   }
@@ -290,12 +349,15 @@ async function main(): Promise<void> {
       name: 'QuilVPN',
       distDir: path.join(WORK_DIR, 'app-dist'),
       marker: '[data-testid="home-screen"]',
+      contentMarker: '[data-testid="home-location-card"]',
+      coverMarker: '[data-testid="home-loading-overlay"]',
       localStorage: onboardedStorage(),
     };
     const blank: Target = {
       name: 'blank expo-router app',
       distDir: path.join(WORK_DIR, 'blank-dist'),
       marker: '[data-testid="blank-home"]',
+      contentMarker: '[data-testid="blank-home"]',
       localStorage: {},
     };
     console.log('[bench] building both web exports…');
@@ -304,17 +366,18 @@ async function main(): Promise<void> {
 
     const servers = await Promise.all([serveStatic(app.distDir), serveStatic(blank.distDir)]);
     const browser = await launchBrowser();
-    const samples = new Map<Target, StartSample[]>([
-      [app, []],
-      [blank, []],
-    ]);
+    const samples = new Map<string, StartSample[]>();
+    const key = (target: Target, link: Link) => `${target.name} @ ${link.name}`;
     try {
-      for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-        // Take turns, each app going first every other round.
-        const order = round % 2 === 0 ? [app, blank] : [blank, app];
-        for (const target of order) {
-          const sample = await coldStart(browser, servers[target === app ? 0 : 1].url, target);
-          if (round >= WARM_UP_ROUNDS) samples.get(target)!.push(sample);
+      for (const link of LINKS) {
+        for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+          // Take turns, each app going first every other round.
+          const order = round % 2 === 0 ? [app, blank] : [blank, app];
+          for (const target of order) {
+            const sample = await coldStart(browser, servers[target === app ? 0 : 1].url, target, link);
+            if (round < WARM_UP_ROUNDS) continue;
+            samples.set(key(target, link), [...(samples.get(key(target, link)) ?? []), sample]);
+          }
         }
       }
     } finally {
@@ -322,34 +385,42 @@ async function main(): Promise<void> {
       await Promise.all(servers.map((server) => server.close()));
     }
 
-    const spread = (target: Target) => {
-      const values = samples.get(target)!.map((sample) => sample.firstDrawMs);
+    const medianOf = (target: Target, link: Link, field: keyof StartSample) =>
+      median(samples.get(key(target, link))!.map((sample) => sample[field]));
+    const spread = (target: Target, link: Link, field: keyof StartSample) => {
+      const values = samples.get(key(target, link))!.map((sample) => sample[field]);
       return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
     };
-    const medianOf = (target: Target, field: keyof StartSample) =>
-      median(samples.get(target)!.map((sample) => sample[field]));
-    const start = (target: Target) => medianOf(target, 'firstDrawMs');
-    const sizes = new Map([app, blank].map((target) => [target, scriptSize(target.distDir)]));
-    const startRatio = start(app) / start(blank);
-    const sizeRatio = sizes.get(app)!.bytes / sizes.get(blank)!.bytes;
+    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
 
-    console.log(`\nCold start to the first screen's first frame, median of ${ROUNDS} rounds (range), Chromium:`);
-    for (const target of [app, blank]) {
+    for (const link of LINKS) {
+      console.log(`\nCold start on ${link.name}, median of ${ROUNDS} rounds (range), Chromium:`);
+      for (const target of [app, blank]) {
+        const fonts = medianOf(target, link, 'fontsMs');
+        console.log(
+          `  ${target.name.padEnd(22)} first frame ${ms(medianOf(target, link, 'firstDrawMs')).padStart(7)} ` +
+            `(${spread(target, link, 'firstDrawMs')}), content visible ${ms(medianOf(target, link, 'contentMs')).padStart(7)} ` +
+            `(${spread(target, link, 'contentMs')}); bundle starts running at ${ms(medianOf(target, link, 'scriptStartMs'))}` +
+            (fonts > 0 ? `, ${medianOf(target, link, 'fontFetches')} font fetches, the last in at ${ms(fonts)}` : ''),
+        );
+      }
+      const firstFrameRatio = medianOf(app, link, 'firstDrawMs') / medianOf(blank, link, 'firstDrawMs');
+      const contentRatio = medianOf(app, link, 'contentMs') / medianOf(blank, link, 'contentMs');
       console.log(
-        `  ${target.name.padEnd(22)} ${ms(start(target)).padStart(7)}  (${spread(target)}; bundle starts running at ` +
-          `${ms(medianOf(target, 'scriptStartMs'))}` +
-          (medianOf(target, 'fontsMs') > 0 ? `, text fonts in at ${ms(medianOf(target, 'fontsMs'))})` : ')'),
+        `  Ratios: first frame ${verdict(firstFrameRatio, FIRST_FRAME_GOAL)}; ` +
+          `content visible ${verdict(contentRatio, link.contentGoal)}`,
       );
     }
-    console.log('JavaScript shipped:');
+
+    const sizes = new Map([app, blank].map((target) => [target, scriptSize(target.distDir)]));
+    console.log('\nJavaScript shipped:');
     for (const target of [app, blank]) {
       const size = sizes.get(target)!;
       console.log(
         `  ${target.name.padEnd(22)} ${kib(size.bytes).padStart(9)}  (gzip ${kib(size.gzipBytes)}, ${size.files} file(s))`,
       );
     }
-    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
-    console.log(`Ratios: start-up ${verdict(startRatio, START_GOAL)}; script size ${verdict(sizeRatio, SIZE_GOAL)}`);
+    console.log(`  Ratio: ${verdict(sizes.get(app)!.bytes / sizes.get(blank)!.bytes, SIZE_GOAL)}`);
 
     const appParts = breakdown(app.distDir);
     const blankParts = breakdown(blank.distDir);

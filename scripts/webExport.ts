@@ -22,12 +22,12 @@ export function metroTempDirFor(env: NodeJS.ProcessEnv): string {
 }
 
 /**
- * The app's web bundle is built with Metro's graph optimisation and tree shaking, which leave
- * out the exports nothing uses (most of gesture-handler's web code, much of protobuf and
- * connect). Web only: the device bundles keep Expo's defaults. Other projects built here (the
- * start-up benchmark's blank app) keep them too.
+ * Web bundles are built with Metro's graph optimisation and tree shaking, which leave out the
+ * exports nothing uses (most of gesture-handler's web code, much of protobuf and connect). Web
+ * only: the device bundles keep Expo's defaults. The start-up benchmark's blank app is built the
+ * same way, so that the two are compared on equal terms.
  */
-const APP_WEB_BUILD_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export interface ExportOptions {
   /** The app to build: this repository unless another project (the benchmark's blank app) is named. */
@@ -47,8 +47,7 @@ export async function exportWeb(
   { projectRoot = PROJECT_ROOT, sourceMaps = false }: ExportOptions = {},
 ): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules/.bin/expo');
-  const flags = projectRoot === PROJECT_ROOT ? APP_WEB_BUILD_FLAGS : {};
-  const buildEnv = { ...process.env, ...flags, ...env, CI: '1' };
+  const buildEnv = { ...process.env, ...WEB_BUILD_FLAGS, ...env, CI: '1' };
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const child = spawn(expo, args, {
     cwd: projectRoot,
