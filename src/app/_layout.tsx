@@ -12,6 +12,7 @@ import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
 import { HappinessGateModal } from '@/components/HappinessGateModal';
 import { ReferralHost } from '@/components/ReferralHost';
 import { useAppFonts } from '@/fonts/useAppFonts';
+import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 import { useRatingPrompt } from '@/hooks/useRatingPrompt';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
@@ -36,6 +37,8 @@ export default function Layout() {
   const debugOverlayEnabled = useAttDebugStore((state) => state.overlayEnabled);
   const onRootLayout = useSplashHider(ready);
   const ratingPrompt = useRatingPrompt();
+
+  const overlaysDue = useAfterFirstFrame();
 
   useEffect(() => startAutomaticEnrollment(), []);
 
@@ -70,17 +73,22 @@ export default function Layout() {
           <Stack.Screen name="support" options={{ presentation: 'card' }} />
           <Stack.Screen name="invite" options={{ presentation: 'card' }} />
         </Stack>
-        <AdManagerOverlay />
-        <ConnectionCheckOverlay />
-        <HappinessGateModal
-          visible={ratingPrompt.showGate}
-          onPositive={ratingPrompt.onPositive}
-          onNegative={ratingPrompt.onNegative}
-          onDismiss={ratingPrompt.onDismiss}
-        />
-        <ReferralHost />
-        {debugOverlayEnabled && <AttDebugOverlay />}
-        <AlertHost />
+        {/* None of them shows on the first frame; they follow it. */}
+        {overlaysDue && (
+          <>
+            <AdManagerOverlay />
+            <ConnectionCheckOverlay />
+            <HappinessGateModal
+              visible={ratingPrompt.showGate}
+              onPositive={ratingPrompt.onPositive}
+              onNegative={ratingPrompt.onNegative}
+              onDismiss={ratingPrompt.onDismiss}
+            />
+            <ReferralHost />
+            {debugOverlayEnabled && <AttDebugOverlay />}
+            <AlertHost />
+          </>
+        )}
       </GestureHandlerRootView>
     </AdProvider>
   );

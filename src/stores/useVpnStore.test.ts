@@ -28,6 +28,7 @@ interface App {
   referral: (typeof import('./useReferralStore'))['useReferralStore'];
   appLinks: (typeof import('./useAppLinksStore'))['useAppLinksStore'];
   endpoints: (typeof import('./useApiEndpointStore'))['useApiEndpointStore'];
+  saveIdentity: (typeof import('@/services/identity/deviceIdentity'))['saveDeviceIdentity'];
   track: jest.Mock;
   alert: jest.Mock;
   /** The key-value store that this process of the app writes to. */
@@ -75,6 +76,7 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Rest
       referral: jest.requireActual('./useReferralStore').useReferralStore,
       appLinks: jest.requireActual('./useAppLinksStore').useAppLinksStore,
       endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
+      saveIdentity: jest.requireActual('@/services/identity/deviceIdentity').saveDeviceIdentity,
       track: jest.requireMock('@/services/analytics/track').track,
       alert: jest.requireMock('@/native/alert').showAlert,
       storage,
@@ -793,6 +795,20 @@ describe('fetchServers', () => {
     await loadServers();
     expect(state()).toMatchObject({ servers: MOCK_SERVERS, isServersLoaded: true, autoServerTargetId: null, dailySessionLimit: 3 });
     expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toHaveLength(tracksFailure ? 1 : 0);
+  });
+
+  it('keeps the loaded list when a request fails because the identity changed under it', async () => {
+    await loadServers();
+    const loaded = state().servers;
+    let switched: Promise<void> | undefined;
+    tap.rewrites.GetConfig = () => {
+      switched = app.saveIdentity({ deviceUuid: '0f5e7a1c-2b3d-4e5f-8a9b-0c1d2e3f4a5b', deviceSecret: 'A'.repeat(43), reportingLinked: false });
+      return { locations: 'not a list' };
+    };
+    await loadServers();
+    await switched;
+    expect(state().servers).toBe(loaded);
+    expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toEqual([]);
   });
 
   it('reads null fields and unknown fields of locations as their zero values', async () => {

@@ -417,9 +417,10 @@ export const useVpnStore = create<VpnState>()(
         },
 
         fetchServers: async () => {
+          let deviceUuid: string | undefined;
           try {
             console.log('[vpnStore] Fetching server configuration via Connect RPC...');
-            const deviceUuid = await getDeviceUuid();
+            deviceUuid = await getDeviceUuid();
             const answer = await requestConfig(deviceUuid);
             // The identity changed during the call: the answer speaks for a device that is
             // gone. The enrollment asks again once the new identity is ready.
@@ -440,6 +441,12 @@ export const useVpnStore = create<VpnState>()(
               set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
             }
           } catch (error) {
+            // Refused because the identity changed under it: the list that loaded stays, and
+            // the enrollment asks again for the new identity.
+            if (deviceUuid !== undefined && (await getDeviceUuid()) !== deviceUuid) {
+              console.warn('[vpnStore] Server configuration request outlived its device identity; keeping the list');
+              return;
+            }
             console.error('[vpnStore] Failed to fetch server configuration:', error);
             track({
               type: ClientEventType.CONFIG_FETCH_FAILED,

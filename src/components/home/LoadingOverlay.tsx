@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { QuilLogo } from '@/components/QuilLogo';
 import type { ThemeColors } from '@/constants/theme';
@@ -12,6 +11,10 @@ import { HomeBackground } from './HomeBackground';
 
 /** After this long without a server list the overlay says what it waits for. */
 const LOADING_TEXT_DELAY_MS = 4000;
+const TEXT_FADE_IN_MS = 600;
+const FADE_OUT_MS = 400;
+// The web has no native driver; there the fade runs on the page's one thread anyway.
+const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Loads the server list whenever it is not loaded (when the screen shows, or when it turns
@@ -37,21 +40,56 @@ export function useServerListLoad(): { loading: boolean; showLoadingText: boolea
   return { loading: !isServersLoaded && disconnected, showLoadingText: textDue && !isServersLoaded };
 }
 
-/** Covers the whole screen while the first server list loads. */
-export function LoadingOverlay({ showLoadingText }: { showLoadingText: boolean }) {
+/**
+ * Covers the whole screen while the server list loads, and fades out when it has. Its fades use
+ * the platform's own animations, not the animation runtime, so that the app's first frame, which
+ * this overlay covers, needs nothing of that runtime.
+ */
+export function LoadingOverlay({ loading, showLoadingText }: { loading: boolean; showLoadingText: boolean }) {
   const t = useTranslation();
   const { isDark, colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
+  const [present, setPresent] = useState(loading);
+  if (loading && !present) setPresent(true);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (loading) {
+      opacity.setValue(1);
+      return;
+    }
+    if (!present) return;
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver });
+    fade.start(({ finished }) => finished && setPresent(false));
+    return () => fade.stop();
+  }, [loading, present, opacity]);
+
+  if (!present) return null;
   return (
-    <Animated.View testID="home-loading-overlay" style={styles.overlay} exiting={FadeOut.duration(400)}>
+    <Animated.View
+      testID="home-loading-overlay"
+      style={[styles.overlay, { opacity }]}
+      pointerEvents={loading ? 'auto' : 'none'}
+      aria-hidden={!loading}
+    >
       <HomeBackground />
       <QuilLogo width={160} height={32} isDark={isDark} />
       <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
-      {showLoadingText && (
-        <Animated.View entering={FadeIn.duration(600)}>
-          <Text style={styles.text}>{t('home.loadingServers')}</Text>
-        </Animated.View>
-      )}
+      {showLoadingText && <FadingInText style={styles.text}>{t('home.loadingServers')}</FadingInText>}
+    </Animated.View>
+  );
+}
+
+function FadingInText({ style, children }: { style: object; children: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: TEXT_FADE_IN_MS, useNativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={{ opacity }}>
+      <Text style={style}>{children}</Text>
     </Animated.View>
   );
 }

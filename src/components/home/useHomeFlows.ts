@@ -4,6 +4,7 @@ import { failureMessage } from '@/api/rpcError';
 import { PUSH_ENABLED, SHARE_ENABLED } from '@/constants/flags';
 import type { ServerEntry } from '@/constants/servers';
 import { useLatest } from '@/hooks/useLatest';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { delay } from '@/lib/delay';
 import { getNotificationPermission } from '@/native/notifications';
 import type { AdStepConfig } from '@/services/ads/adSteps';
@@ -70,14 +71,19 @@ export function useHomeFlows(showAds: (steps: readonly AdStepConfig[]) => Promis
     },
   }));
 
-  /** Runs one handler's work under the busy flag, which it clears whatever the outcome. */
+  /**
+   * Runs one handler's work under the busy flag, which it clears whatever the outcome. The flag
+   * is set at the press; the work follows the press's frame.
+   */
   const whileBusy = useCallback((work: () => Promise<void>) => {
     busy.current = true;
-    work()
-      .catch((error: unknown) => console.error('[HomeScreen] Press handling failed:', error))
-      .finally(() => {
-        busy.current = false;
-      });
+    afterNextPaint(() => {
+      work()
+        .catch((error: unknown) => console.error('[HomeScreen] Press handling failed:', error))
+        .finally(() => {
+          busy.current = false;
+        });
+    });
   }, []);
 
   /** One connect (extend false) or extend flow; whatever its outcome, the banner is created anew. */

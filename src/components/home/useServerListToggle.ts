@@ -2,6 +2,8 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Dimensions } from 'react-native';
 import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { afterNextPaint } from '@/lib/afterNextPaint';
+
 /** Room kept free above and around the open list: header, location card and margins. */
 const LIST_RESERVED_HEIGHT = 230;
 
@@ -33,7 +35,9 @@ export function useServerListToggle(bannerSlotHeight: RefObject<number>): Server
       chevronRotation.set(withTiming(180, { duration: 250 }));
     }
     open.current = !open.current;
-    setOpen(open.current);
+    // The height and chevron start moving in the press's frame; the rows are drawn after it.
+    const nowOpen = open.current;
+    afterNextPaint(() => setOpen(nowOpen));
   }, [bannerSlotHeight, listMaxHeight, chevronRotation]);
 
   return { isOpen, toggleServers, listMaxHeight, chevronRotation };

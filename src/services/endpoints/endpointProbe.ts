@@ -8,6 +8,7 @@ import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
 import { HealthService, PING_TIMEOUT_MS } from '@/api/services';
 import { createJsonTransport } from '@/api/transport';
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
+import { whenFirstFramePainted } from '@/lib/afterFirstFrame';
 import { endpointHost } from '@/lib/endpointUrl';
 import { singleFlight } from '@/lib/singleFlight';
 import { classify, track } from '@/services/analytics/track';
@@ -80,6 +81,9 @@ function reportResults(results: readonly PingResult[]): void {
 
 async function raceEndpoints(report: boolean): Promise<string | null> {
   await waitForEndpointStore();
+  // Every backend call waits for a race, and none is needed to draw the first frame: the race,
+  // the clients and the protobuf runtime they set up all come after it.
+  await whenFirstFramePainted();
   const { endpoints } = useApiEndpointStore.getState();
   const candidates = [...new Set(endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS)];
 

@@ -1,0 +1,4 @@
+/** On devices a press's feedback runs on the UI thread whatever the JavaScript does: run now. */
+export function afterNextPaint(task: () => void): void {
+  task();
+}
