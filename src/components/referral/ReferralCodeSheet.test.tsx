@@ -118,6 +118,18 @@ describe('ReferralCodeSheet submit', () => {
     expect(backend.state.requestsFor('GetConfig').length).toBeGreaterThan(0);
   });
 
+  it('sends one redemption for two presses in one frame, and the success stays', async () => {
+    renderSheet();
+    fireEvent.changeText(screen.getByTestId('referral-code-input'), FRIEND_CODE);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('referral-code-submit'));
+      fireEvent(screen.getByTestId('referral-code-input'), 'submitEditing');
+    });
+    await act(() => settleNetwork(tap));
+    expect(backend.state.redemptions.map((entry) => entry.status)).toEqual(['OK']);
+    expect(shownText()).toBe(TEXTS.success);
+  });
+
   it('clears a shown error as soon as the user types', async () => {
     renderSheet();
     await submit('123');

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
@@ -31,18 +32,23 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   const inviteeRewardSeconds = useReferralStore((state) => state.info?.inviteeRewardSeconds);
   const entry = useEntrySheet(visible, onClose, SUCCESS_CLOSE_MS);
   const { text, submitting, errorKey, done: succeeded, fieldFocused, opening } = entry;
+  // The opening whose code is being sent. A second press in the same frame as the first (the
+  // button and the done key, or a double tap) sees no submitting state yet, and would send the
+  // code again and show that answer ("already used") over the success.
+  const sendingIn = useRef<number | null>(null);
 
   const normalized = normalizeInviteCode(text);
   const complete = isCompleteInviteCode(normalized);
   const days = formatOfferedDays(inviteeRewardSeconds);
 
   const submit = async () => {
-    if (submitting || succeeded) return;
+    const current = opening.current;
+    if (submitting || succeeded || sendingIn.current === current) return;
     if (!complete) {
       entry.setErrorKey('referral.errorInvalid');
       return;
     }
-    const current = opening.current;
+    sendingIn.current = current;
     entry.setSubmitting(true);
     entry.setErrorKey(null);
     let outcome: { succeeded: boolean; errorKey: string | null };
@@ -56,6 +62,7 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
       console.warn('[referral] code redeem failed', error);
       outcome = { succeeded: false, errorKey: 'referral.errorGeneric' };
     }
+    if (sendingIn.current === current) sendingIn.current = null;
     if (current !== opening.current) return;
     entry.setDone(outcome.succeeded);
     entry.setErrorKey(outcome.errorKey);
