@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createJSONStorage, type PersistStorage } from 'zustand/middleware';
+import { createJSONStorage } from 'zustand/middleware';
+
+import { type FollowedStorage, followLoads } from '@/lib/followedStorage';
 
 /** The app's key-value store (not protected; secrets go to secure storage). */
 export interface KeyValueStorage {
@@ -47,6 +49,7 @@ export function freezeWrites(): FrozenKeyValueStorage {
 
 /**
  * The one storage adapter of every persisted store: each store's document as JSON text under
- * its storage name in the key-value store. Typed for any state, since each store picks its own.
+ * its storage name in the key-value store, with its loads followed to their end (failures
+ * included) for the hydration wait. Typed for any state, since each store picks its own.
  */
-export const persistStorage: PersistStorage<any> | undefined = createJSONStorage(() => keyValueStorage);
+export const persistStorage: FollowedStorage<any> = followLoads(createJSONStorage(() => keyValueStorage)!);

@@ -87,6 +87,25 @@ describe('accountService', () => {
     log.mockRestore();
   });
 
+  it('answers the stored account when it is asked while the stored document still loads', async () => {
+    jest.useRealTimers();
+    jest.resetModules();
+    const AsyncStorage = jest.requireMock<typeof import('@react-native-async-storage/async-storage').default>(
+      '@react-native-async-storage/async-storage',
+    );
+    const stored = JSON.stringify({ state: { isPremium: false, accountNumber: '5555666677778888', premiumUntil: null }, version: 0 });
+    let release!: () => void;
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+      (key) => new Promise((resolve) => (release = () => resolve(key === 'vpn-user-storage' ? stored : null))),
+    );
+    const fresh = jest.requireActual<typeof import('./accountService')>('./accountService');
+    const asked = fresh.accountService.ensureAccount();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await expect(asked).resolves.toEqual({ accountNumber: '5555666677778888', premiumUntil: null });
+    read.mockRestore();
+  });
+
   it.each([
     ['0123 4567 8901 2345', 'INVALID_FORMAT', 0],
     ['1234-5678-9012-0000', 'ACCOUNT_NOT_FOUND', 600],

@@ -1,4 +1,5 @@
 import { delay } from '@/lib/delay';
+import { waitForHydration } from '@/stores/hydration';
 import { useUserStore } from '@/stores/useUserStore';
 
 import { generateMockAccountNumber, isValidAccountNumber, normalizeAccountNumber } from './accountNumber';
@@ -65,6 +66,9 @@ let devices: AccountDevice[] = [
  * Storing it is the caller's job.
  */
 async function ensureAccount(): Promise<AccountInfo> {
+  // Before its stored document has loaded the store reads empty, and a fresh number would
+  // replace the stored one.
+  await waitForHydration(useUserStore);
   const { accountNumber, premiumUntil } = useUserStore.getState();
   if (accountNumber) return { accountNumber, premiumUntil };
   console.log('[account] mock: created account');
@@ -77,6 +81,7 @@ async function restoreAccount(typed: string): Promise<RestoredAccount> {
   await delay(RESTORE_DELAY_MS);
   if (accountNumber.endsWith('0000')) throw new AccountError('ACCOUNT_NOT_FOUND');
   console.log('[account] mock: restored account');
+  await waitForHydration(useUserStore);
   const { premiumUntil, isPremium } = useUserStore.getState();
   return { accountNumber, premiumUntil, isPremium };
 }

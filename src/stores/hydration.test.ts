@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
+import { followLoads } from '@/lib/followedStorage';
+
 import { waitForHydration } from './hydration';
 
 interface Counter {
@@ -8,7 +10,9 @@ interface Counter {
 }
 
 function counterStore(storage: StateStorage) {
-  return create<Counter>()(persist(() => ({ count: 0 }), { name: 'counter', storage: createJSONStorage(() => storage) }));
+  return create<Counter>()(
+    persist(() => ({ count: 0 }), { name: 'counter', storage: followLoads(createJSONStorage<Counter>(() => storage)!) }),
+  );
 }
 
 function deferred<T>() {
@@ -49,5 +53,66 @@ describe('waitForHydration', () => {
     await waitForHydration(store);
     expect(getItem).not.toHaveBeenCalled();
     await expect(waitForHydration({})).resolves.toBeUndefined();
+  });
+
+  // A storage whose reads answer late with the document as it was when they were asked, as a
+  // slow device's storage does; writes land at once.
+  function slowStorage(document: string | null) {
+    let stored = document;
+    const reads: { resolve: () => void }[] = [];
+    const storage: StateStorage = {
+      getItem: () => {
+        const seen = stored;
+        return new Promise<string | null>((resolve) => reads.push({ resolve: () => resolve(seen) }));
+      },
+      setItem: (_name, value) => {
+        stored = value;
+      },
+      removeItem: () => {},
+    };
+    return { storage, reads, stored: () => stored };
+  }
+  const countDocument = (count: number) => JSON.stringify({ state: { count }, version: 0 });
+
+  it('lets every waiter of one load go on only once it has loaded, and loads once', async () => {
+    const slow = slowStorage(countDocument(7));
+    const store = counterStore(slow.storage);
+    const seen: number[] = [];
+    const waiters = [1, 2].map(() => waitForHydration(store).then(() => seen.push(store.getState().count)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toEqual([]);
+    expect(slow.reads).toHaveLength(1);
+    slow.reads[0].resolve();
+    await Promise.all(waiters);
+    expect(seen).toEqual([7, 7]);
+  });
+
+  it('keeps the stored document that was read before an early write', async () => {
+    const slow = slowStorage(countDocument(7));
+    const store = counterStore(slow.storage);
+    store.setState({ count: 1 });
+    const waiting = waitForHydration(store);
+    expect(slow.reads).toHaveLength(1);
+    slow.reads[0].resolve();
+    await waiting;
+    expect(store.getState().count).toBe(7);
+  });
+
+  it('ends the wait when the load under way fails, without loading again', async () => {
+    let reads = 0;
+    let fail!: (error: Error) => void;
+    const store = counterStore({
+      getItem: () => {
+        reads += 1;
+        return new Promise<string>((_resolve, reject) => (fail = reject));
+      },
+      ...noWrites,
+    });
+    const waiting = waitForHydration(store);
+    fail(new Error('disk gone'));
+    await waiting;
+    expect(store.getState().count).toBe(0);
+    await waitForHydration(store);
+    expect(reads).toBe(1);
   });
 });

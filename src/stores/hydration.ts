@@ -1,26 +1,42 @@
+import { isFollowedStorage } from '@/lib/followedStorage';
+
 /** The part of a zustand persist API that the hydration wait needs. */
 export interface HydratableStore {
   persist?: {
     hasHydrated: () => boolean;
-    rehydrate: () => Promise<void> | void;
+    onFinishHydration: (listener: () => void) => () => void;
+    getOptions: () => { name?: string; storage?: unknown };
   };
 }
 
 /**
- * Resolves once the store has loaded its stored document, or has failed to.
- *
- * zustand never reports the end of a load that failed (a storage error or unreadable JSON):
- * `onFinishHydration` stays silent and `hasHydrated()` stays false. A store that has not
- * finished is therefore asked to load again; that load's promise settles in both outcomes and
- * replaces the one still under way. A store without persistence (its storage was
- * unavailable) has nothing to load.
+ * Whether the store's load of its stored document has ended: loaded, or failed (a storage error
+ * or unreadable JSON), in which case the store runs on its defaults as on a first install. A
+ * store without persistence (its storage was unavailable) has nothing to load.
  */
-export async function waitForHydration(store: HydratableStore): Promise<void> {
+export function hydrationEnded(store: HydratableStore): boolean {
   const persistApi = store.persist;
-  if (!persistApi || persistApi.hasHydrated()) return;
-  try {
-    await persistApi.rehydrate();
-  } catch {
-    // A load that cannot even start leaves the defaults, which is what a failed load gives.
-  }
+  if (!persistApi || persistApi.hasHydrated()) return true;
+  const { name, storage } = persistApi.getOptions();
+  return name !== undefined && isFollowedStorage(storage) && storage.loadFailed(name);
+}
+
+/**
+ * Resolves once the load under way has ended, in either outcome. It never starts a load of its
+ * own: in zustand a second load cancels the first, whose waiters would then go on before
+ * anything is loaded, and it would read a document that writes made meanwhile have replaced.
+ */
+export function waitForHydration(store: HydratableStore): Promise<void> {
+  const persistApi = store.persist;
+  if (!persistApi || hydrationEnded(store)) return Promise.resolve();
+  const { name, storage } = persistApi.getOptions();
+  return new Promise((resolve) => {
+    const unsubscribes: (() => void)[] = [];
+    const done = () => {
+      unsubscribes.forEach((unsubscribe) => unsubscribe());
+      resolve();
+    };
+    unsubscribes.push(persistApi.onFinishHydration(done));
+    if (name !== undefined && isFollowedStorage(storage)) unsubscribes.push(storage.onLoadFailed(name, done));
+  });
 }

@@ -18,7 +18,7 @@ import {
 import { getLegacyDeviceUuid } from '@/services/identity/deviceUuid';
 import { getEnrollmentIntent } from '@/services/identity/enrollmentIntent';
 import { registerPushToken } from '@/services/pushRegistration';
-import { type HydratableStore, waitForHydration } from '@/stores/hydration';
+import { type HydratableStore, hydrationEnded, waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useEnrollmentStore } from '@/stores/useEnrollmentStore';
 import { useVpnStore } from '@/stores/useVpnStore';
@@ -36,18 +36,6 @@ const SECRET_MISMATCH_MESSAGE = 'The API needs an update before automatic regist
 const ENROLLMENT_FAILED_MESSAGE = 'Device registration could not be prepared. It will be retried automatically.';
 
 let pauseCheck: Promise<boolean> | null = null;
-/** Stores whose load of their stored document ended in failure during this run. */
-const failedLoads = new Set<HydratableStore>();
-
-/**
- * Whether a store has finished loading its stored document. zustand never reports the end of a
- * failed load (`hasHydrated()` stays false), yet such a store runs on its defaults as on a first
- * install; waiting for it would keep the device unregistered for the whole run.
- */
-function storeLoaded(store: Required<HydratableStore>): boolean {
-  return store.persist.hasHydrated() || failedLoads.has(store);
-}
-
 /** Answers the same for the whole run: the first call consumes the marker the reset left. */
 export function isAutomaticEnrollmentPaused(): Promise<boolean> {
   pauseCheck ??= (async () => {
@@ -79,7 +67,7 @@ async function enrollDevice(request: {
 /** Confirms a stored identity together with the legacy uuid; a failure leaves it unlinked. */
 async function linkStoredIdentity(identity: DeviceIdentity): Promise<void> {
   useEnrollmentStore.setState({ status: 'ready', message: '', reportingPending: !identity.reportingLinked });
-  if (identity.reportingLinked || !storeLoaded(useApiEndpointStore)) return;
+  if (identity.reportingLinked || !hydrationEnded(useApiEndpointStore)) return;
   try {
     const answer = await enrollDevice({
       registrationSecret: identity.deviceSecret,
@@ -96,7 +84,7 @@ async function linkStoredIdentity(identity: DeviceIdentity): Promise<void> {
 }
 
 async function createIdentity(): Promise<void> {
-  if (!storeLoaded(useVpnStore) || !storeLoaded(useApiEndpointStore)) {
+  if (!hydrationEnded(useVpnStore) || !hydrationEnded(useApiEndpointStore)) {
     throw new IdentityBusyError(PREPARING_MESSAGE);
   }
   const legacyUuid = await getLegacyDeviceUuid();
@@ -186,11 +174,10 @@ export function startAutomaticEnrollment(): () => void {
       schedule(VPN_IDLE_DELAY_MS);
     }
   });
-  const afterLoad = (store: Required<HydratableStore>) => {
-    void waitForHydration(store).then(() => {
-      if (!store.persist.hasHydrated()) failedLoads.add(store);
-      schedule(0);
-    });
+  // A store whose load failed runs on its defaults as on a first install: the attempt goes
+  // ahead then too, or the device would stay unregistered for the whole run.
+  const afterLoad = (store: HydratableStore) => {
+    void waitForHydration(store).then(() => schedule(0));
   };
   afterLoad(useVpnStore);
   afterLoad(useApiEndpointStore);
