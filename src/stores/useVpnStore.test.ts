@@ -530,16 +530,29 @@ describe('extension', () => {
     expect((state().expiresAt as Date).getTime()).toBe(firstExpiry + 60 * 60_000);
   });
 
-  it('a refused extension ends the old tunnel instead of leaving it running under "disconnected"', async () => {
+  it.each<[string, () => unknown, boolean]>([
+    [
+      'at the daily limit',
+      () => backend.control.failNext('InitSession', { code: 9, message: 'SESSION_LIMIT_REACHED: the daily session limit is reached' }),
+      true,
+    ],
+    ['with every endpoint down', () => backend.control.setEndpoint('all', { mode: 'down' }), false],
+  ])('a refused extension %s leaves the running session, its expiry, its timer and its tunnel', async (_case, refuse, limit) => {
     await loadServers();
-    await connect();
-    backend.control.failNext('InitSession', { code: 9, message: 'SESSION_LIMIT_REACHED: the daily session limit is reached' });
+    const sessionId = await connect();
+    const { expiresAt, connectedSince } = state();
+    const document = app.native.getLastDocument();
+    await afterwards();
+    await refuse();
     await failureOf(state().initSession(true));
     await afterwards();
-    expect(state()).toMatchObject({ status: 'disconnected', sessionLimitReached: true, sessionId: null, expiresAt: null });
-    expect(app.native.isTunnelUp()).toBe(false);
-    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected', connectedSince: 0 });
-    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+    expect(state()).toMatchObject({ status: 'connected', sessionId, expiresAt, connectedSince, sessionLimitReached: limit });
+    expect(app.native.isTunnelUp()).toBe(true);
+    expect(app.native.getLastDocument()).toBe(document);
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'connected', connectedSince });
+    expect(tracked(ClientEventType.INIT_FAILED)).toHaveLength(1);
+    expect(tracked(ClientEventType.DISCONNECT)).toEqual([]);
+    expect(requests('EndSession')).toEqual([]);
   });
 
   it('a failed StartSession of an extension ends the tunnel that was running', async () => {

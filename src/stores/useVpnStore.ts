@@ -190,17 +190,6 @@ export const useVpnStore = create<VpnState>()(
         return answer;
       }
 
-      /**
-       * A failed extension leaves no session that the app still runs. Its tunnel is ended too,
-       * so that "disconnected" is true: otherwise it would carry traffic with no timer left
-       * to end it at the session's expiry.
-       */
-      async function endTunnelOfFailedExtension(): Promise<void> {
-        set({ sessionId: null, expiresAt: null });
-        await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed extension failed:');
-        syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
-      }
-
       return {
         status: 'disconnected',
         connectedSince: null,
@@ -236,8 +225,14 @@ export const useVpnStore = create<VpnState>()(
               }
             } catch (error) {
               console.error('[vpnStore] InitSession failed:', error);
-              const wasConnected = get().status === 'connected';
-              set({ status: 'disconnected', ...(isSessionLimit(error) ? { sessionLimitReached: true } : {}) });
+              // Nothing has changed yet when InitSession fails: over a running tunnel (an
+              // extension) the status, the session with its expiry and the tunnel stay, and the
+              // timer runs on to the session's own end.
+              const overLiveTunnel = get().status === 'connected';
+              set({
+                ...(overLiveTunnel ? {} : { status: 'disconnected' as const }),
+                ...(isSessionLimit(error) ? { sessionLimitReached: true } : {}),
+              });
               track({
                 type: ClientEventType.INIT_FAILED,
                 stage: ClientEventStage.INIT,
@@ -245,7 +240,6 @@ export const useVpnStore = create<VpnState>()(
                 locationId: targetOf(get()).id,
                 metadata: errorDetail(error),
               });
-              if (wasConnected) await endTunnelOfFailedExtension();
               throw error;
             }
           }),
