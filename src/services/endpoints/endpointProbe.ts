@@ -79,14 +79,8 @@ function reportResults(results: readonly PingResult[]): void {
   }
 }
 
-async function raceEndpoints(report: boolean): Promise<string | null> {
-  await waitForEndpointStore();
-  // Every backend call waits for a race, and none is needed to draw the first frame: the race,
-  // the clients and the protobuf runtime they set up all come after it.
-  await whenFirstFramePainted();
-  const { endpoints } = useApiEndpointStore.getState();
-  const candidates = [...new Set(endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS)];
-
+/** Pings the candidates at once; the first to answer wins and becomes active. */
+function raceList(candidates: readonly string[], report: boolean): Promise<string | null> {
   return new Promise((resolve) => {
     const results: PingResult[] = [];
     let winner: string | null = null;
@@ -130,6 +124,25 @@ async function raceEndpoints(report: boolean): Promise<string | null> {
         });
     }
   });
+}
+
+/**
+ * Races the stored list and, when none of it answers, the built-in endpoints it does not hold:
+ * a GetConfig answer naming only unreachable hosts must not lock the app out of its backend
+ * for good. The winner becomes active; a later GetConfig may replace the list again.
+ */
+async function raceEndpoints(report: boolean): Promise<string | null> {
+  await waitForEndpointStore();
+  // Every backend call waits for a race, and none is needed to draw the first frame: the race,
+  // the clients and the protobuf runtime they set up all come after it.
+  await whenFirstFramePainted();
+  const { endpoints } = useApiEndpointStore.getState();
+  const candidates = [...new Set(endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS)];
+  const winner = await raceList(candidates, report);
+  const lastResort = DEFAULT_API_ENDPOINTS.filter((endpoint) => !candidates.includes(endpoint));
+  if (winner !== null || lastResort.length === 0) return winner;
+  console.warn('[apiProbe] No stored endpoint answered — racing the built-in endpoints');
+  return raceList(lastResort, report);
 }
 
 const raceOnce = singleFlight(raceEndpoints);

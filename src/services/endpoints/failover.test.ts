@@ -186,6 +186,19 @@ describe('the first race of a process', () => {
     expect(requests('GetConfig')).toHaveLength(20);
   });
 
+  it('falls back on the built-in endpoints when none of a stored list answers, and keeps that list', async () => {
+    const unreachable = ['https://127.0.0.1:1/api', 'https://localhost:1/api'];
+    const app = await startApp({ endpoints: unreachable });
+
+    await expect(getConfig(app)).resolves.toBeDefined();
+
+    const active = app.store.getState().getActiveEndpoint();
+    expect(backend.endpointUrls).toContain(active);
+    expect(requests('GetConfig').map((request) => backend.endpointUrls[request.endpoint])).toEqual([active]);
+    expect(app.store.getState().endpoints).toEqual(unreachable);
+    expect(app.logs.warn).toHaveBeenCalledWith('[apiProbe] No stored endpoint answered — racing the built-in endpoints');
+  });
+
   it('waits at most 2000 ms for a stalled storage, and not at all for a failed one', async () => {
     const stalled = await startApp({ loadStoredDocument: () => new Promise(() => undefined) });
     let startedAt = Date.now();
