@@ -22,6 +22,8 @@ import { rawBodyKey } from './requestContext';
 import type { BackendState, DeviceRecord, SessionRecord } from './state';
 
 const MAX_EVENTS_PER_REQUEST = 100;
+/** A session the app ends within this time of its start no longer counts toward the day's limit. */
+const RELEASE_WINDOW_MS = 60_000;
 const INVITE_CODE = /^[0-9]{6}$/;
 
 /** Throws the failure a test injected for this method, if any. */
@@ -113,7 +115,10 @@ function initSession(state: BackendState, request: InitSessionRequest, context: 
   if (!premium && record.sessionsUsedToday >= state.policy.dailySessionLimit) {
     throw new ConnectError('SESSION_LIMIT_REACHED: the daily session limit is reached', Code.FailedPrecondition);
   }
-  const ads = premium ? [] : [...(request.extendSession ? state.policy.ads.extend : state.policy.ads.initial)];
+  // The failover of a running connection asks for a new session while the tunnel is down for
+  // the switch, naming the locations it avoids: it cannot show advertisements mid-connection.
+  const failover = !request.extendSession && request.avoidLocationIds.length > 0 && Boolean(state.activeSession(record));
+  const ads = premium || failover ? [] : [...(request.extendSession ? state.policy.ads.extend : state.policy.ads.initial)];
   const session: SessionRecord = {
     sessionId: state.newSessionId(),
     deviceUuid: record.deviceUuid,
@@ -233,10 +238,18 @@ export function clientServiceImpl(state: BackendState, siteBaseUrl: () => string
       const record = requireDevice(state, request.deviceUuid, context);
       const session = state.sessions.get(request.sessionId);
       // Ending is idempotent: a repeat, or a session the backend already closed, is fine.
-      if (session && session.deviceUuid === record.deviceUuid && session.phase !== 'ended') {
+      if (!session || session.deviceUuid !== record.deviceUuid) return {};
+      if (session.phase !== 'ended') {
         session.phase = 'ended';
         session.endedAtMs = state.now();
         if (record.activeSessionId === session.sessionId) record.activeSessionId = undefined;
+      }
+      // A session given up within its first minute (a refused VPN permission, a tunnel that did
+      // not start, one replaced by a failover) does not spend one of the day's sessions.
+      const { startedAtMs, endedAtMs } = session;
+      if (startedAtMs !== undefined && !session.released && endedAtMs! - startedAtMs < RELEASE_WINDOW_MS) {
+        session.released = true;
+        record.sessionsUsedToday = Math.max(0, record.sessionsUsedToday - 1);
       }
       return {};
     },

@@ -121,6 +121,7 @@ describe('sessions', () => {
     expect(timestampDate(extended.expiresAt!).getTime()).toBe(end + 60 * 60_000);
     expect((await client.getConfig({ deviceUuid: DEVICE })).activeSessionId).toBe(extension.sessionId);
 
+    backend.control.advanceClock(2 * 60_000);
     await client.endSession({ deviceUuid: DEVICE, vpnConnected: true, sessionId: extension.sessionId });
     expect((await client.getConfig({ deviceUuid: DEVICE })).activeSessionId).toBe('');
 
@@ -132,6 +133,34 @@ describe('sessions', () => {
 
     backend.control.advanceClock(24 * 3600_000);
     await expect(client.initSession({ deviceUuid: DEVICE, locationId: 'nl-ams-1' })).resolves.toBeDefined();
+  });
+
+  it('takes a session ended within its first minute out of the day’s count, once', async () => {
+    const { client } = clients();
+    const start = async () => {
+      const { sessionId } = await client.initSession({ deviceUuid: DEVICE, locationId: 'de-fra-1' });
+      return { sessionId, used: (await client.startSession({ deviceUuid: DEVICE, sessionId })).sessionsUsedToday };
+    };
+    const given = await start();
+    expect(given.used).toBe(1);
+    backend.control.advanceClock(59_000);
+    await client.endSession({ deviceUuid: DEVICE, sessionId: given.sessionId });
+    await client.endSession({ deviceUuid: DEVICE, sessionId: given.sessionId });
+    const kept = await start();
+    expect(kept.used).toBe(1);
+    backend.control.advanceClock(60_000);
+    await client.endSession({ deviceUuid: DEVICE, sessionId: kept.sessionId });
+    expect((await start()).used).toBe(2);
+  });
+
+  it('names no advertisements for the failover of a running connection, but for a new connection that avoids', async () => {
+    const { client } = clients();
+    const avoid = { deviceUuid: DEVICE, locationId: 'grp-eu', avoidLocationIds: ['de-fra-1'] };
+    expect((await client.initSession(avoid)).ads).toEqual(['interstitial']);
+    const { sessionId } = await client.initSession({ deviceUuid: DEVICE, locationId: 'grp-eu' });
+    await client.startSession({ deviceUuid: DEVICE, sessionId });
+    expect((await client.initSession(avoid)).ads).toEqual([]);
+    expect((await client.initSession({ ...avoid, extendSession: true, vpnConnected: true })).ads).toEqual(['rewarded']);
   });
 
   it.each([

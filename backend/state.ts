@@ -68,6 +68,8 @@ export interface SessionRecord {
   startedAtMs?: number;
   expiresAtMs?: number;
   endedAtMs?: number;
+  /** Taken back out of the day's count because the app ended it within its first minute. */
+  released?: boolean;
 }
 
 /** One HTTP request that reached an API endpoint, as it was sent. */

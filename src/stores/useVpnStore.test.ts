@@ -143,6 +143,8 @@ async function connect(): Promise<string> {
   return state().sessionId!;
 }
 
+const sessionsUsedToday = () => backend.control.snapshot().devices.reduce((sum, device) => sum + device.sessionsUsedToday, 0);
+
 const failAllCheckTargets = () => {
   backend.control.setProbe('download', { mode: 'status', status: 404 });
   backend.control.setProbe('file', { mode: 'status', status: 404 });
@@ -392,6 +394,11 @@ describe('tunnel check', () => {
     expect(state().cachedVlessConfig!.serverIp).toBe('203.0.113.13');
     expect(app.native.isTunnelUp()).toBe(true);
     expect(console.log).toHaveBeenCalledWith('[vpnStore] Tunnel check failover 2/2 → fr-par-1');
+    // Each replaced session is ended, so that the day's count holds the one that runs.
+    await afterwards();
+    const started = backend.control.snapshot().sessions as { sessionId: string }[];
+    expect(requests('EndSession').map((request) => request.sessionId)).toEqual([started[0].sessionId, started[1].sessionId]);
+    expect(sessionsUsedToday()).toBe(1);
   });
 
   it('stops failing over once a new server passes its check', async () => {
@@ -416,7 +423,7 @@ describe('tunnel check', () => {
   });
 
   it('fails the start when a failover session names advertisements', async () => {
-    backend.control.setPolicy({ ads: { initial: ['interstitial'], extend: [] } });
+    tap.rewrites.InitSession = (answer) => ({ ...answer, ads: ['interstitial'] });
     await loadServers();
     failAllCheckTargets();
     const { sessionId } = await run(state().initSession(false));
@@ -425,6 +432,38 @@ describe('tunnel check', () => {
     expect(tracked(ClientEventType.START_FAILED)[0]).toMatchObject({ stage: ClientEventStage.START, sessionId });
     expect(state().status).toBe('disconnected');
     expect(app.native.isTunnelUp()).toBe(false);
+  });
+});
+
+describe('sessions given up', () => {
+  it.each<[string, () => void]>([
+    ['a refused VPN permission', () => app.native.setPermissionDenied(true)],
+    ['a tunnel that fails to start', () => app.native.setStartFailure('TLS handshake failed')],
+    [
+      'a failed failover',
+      () => {
+        failAllCheckTargets();
+        tap.rewrites.InitSession = (answer) => ({ ...answer, ads: ['interstitial'] });
+      },
+    ],
+  ])('ends the session at the backend after %s, which then no longer counts it', async (_case, arrange) => {
+    await loadServers();
+    arrange();
+    const { sessionId } = await run(state().initSession(false));
+    await failureOf(state().startSession(sessionId));
+    await afterwards();
+    expect(requests('EndSession')).toEqual([{ deviceUuid: expect.any(String), vpnConnected: true, sessionId }]);
+    expect(sessionsUsedToday()).toBe(0);
+  });
+
+  it('ends the session of a tunnel that dies, and only logs when that fails', async () => {
+    await loadServers();
+    const sessionId = await connect();
+    backend.control.failNext('EndSession', { code: 'internal', message: 'database gone' });
+    app.native.killTunnel('network lost');
+    await afterwards();
+    expect(requests('EndSession').map((request) => request.sessionId)).toEqual([sessionId]);
+    expect(console.warn).toHaveBeenCalledWith('endSession API call failed', expect.anything());
   });
 });
 

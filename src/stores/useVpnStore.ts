@@ -29,7 +29,7 @@ import {
   type InitSessionAnswer,
   type SessionConnection,
   requestConfig,
-  requestEndSession,
+  endSessionQuietly,
   requestInitSession,
   requestStartSession,
 } from '@/services/connection/sessionApi';
@@ -97,6 +97,20 @@ const DISCONNECT_SETTLE_MS = 1_500;
 
 function isGroupPick(entry: ServerEntry): boolean {
   return isAutoSelection(entry) || entry.isGroup === true;
+}
+
+/**
+ * The session started at the backend whose tunnel the app runs or is bringing up. While an
+ * extension waits for its advertisements `sessionId` already names the new session and this one
+ * still runs, so it is kept apart: whichever session the app gives up is ended at the backend.
+ */
+let heldSessionId: string | null = null;
+
+/** Ends the held session at the backend in the background: the app no longer runs it. */
+function giveUpHeldSession(): void {
+  const held = heldSessionId;
+  heldSessionId = null;
+  if (held) void endSessionQuietly(held);
 }
 
 function sessionStateFor(connection: SessionConnection): SessionState {
@@ -264,6 +278,8 @@ export const useVpnStore = create<VpnState>()(
 
               const deviceUuid = await getDeviceUuid();
               const response = await requestStartSession(deviceUuid, sessionId);
+              // The backend counts the session from here on; it replaced a running one itself.
+              heldSessionId = sessionId;
 
               stage = ClientEventStage.TUNNEL;
               tunnelMayRun = true;
@@ -283,7 +299,10 @@ export const useVpnStore = create<VpnState>()(
               const auto = isGroupPick(get().selectedServer);
               if (!ok && auto) {
                 stage = ClientEventStage.START;
-                const failover = await failOverWithinGroup(target.id);
+                const failover = await failOverWithinGroup(target.id, {
+                  replacing: sessionId,
+                  onStarted: (started) => (heldSessionId = started),
+                });
                 connection = failover.connection;
                 ok = failover.ok;
                 set({ cachedVlessConfig: failover.cached });
@@ -317,6 +336,7 @@ export const useVpnStore = create<VpnState>()(
               // Stopped while the status still reads "connecting", so neither the status
               // check nor the native status handler can take the dying tunnel for a live one.
               if (tunnelMayRun) await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed start failed:');
+              giveUpHeldSession();
               set({ status: 'disconnected', sessionId: null, expiresAt: null });
               syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
               track({
@@ -350,13 +370,10 @@ export const useVpnStore = create<VpnState>()(
             } catch (error) {
               console.error('Failed to stop VPN natively:', error);
             }
-            if (sessionId) {
-              try {
-                await requestEndSession(await getDeviceUuid(), sessionId);
-              } catch (error) {
-                console.warn('endSession API call failed', error);
-              }
-            }
+            // An extension's new session may be named while the old one still runs: both end.
+            if (heldSessionId === sessionId) heldSessionId = null;
+            giveUpHeldSession();
+            if (sessionId) await endSessionQuietly(sessionId);
             await delay(DISCONNECT_SETTLE_MS);
             void get().refreshIp();
             try {
@@ -374,7 +391,10 @@ export const useVpnStore = create<VpnState>()(
             if (status !== 'connected' || !sessionId) return;
             try {
               set({ status: 'connecting' });
-              const result = await failOverWithinGroup(targetOf(get()).id);
+              const result = await failOverWithinGroup(targetOf(get()).id, {
+                replacing: heldSessionId ?? sessionId,
+                onStarted: (started) => (heldSessionId = started),
+              });
               set({
                 status: 'connected',
                 cachedVlessConfig: result.cached,
@@ -386,6 +406,8 @@ export const useVpnStore = create<VpnState>()(
             } catch (error) {
               console.error('[vpnStore] Switch to Auto failed:', error);
               await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed switch failed:');
+              heldSessionId ??= sessionId;
+              giveUpHeldSession();
               set({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null });
               syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
               throw error;
@@ -457,8 +479,15 @@ export const useVpnStore = create<VpnState>()(
             console.log('[checkVpnStatus] Skipping — connection in progress');
             return;
           }
-          const setDisconnected = () => set({ status: 'disconnected', sessionId: null, expiresAt: null });
-          const setConnected = () => set({ status: 'connected', hasConnectedOnce: true });
+          // A session this process ran whose tunnel is gone is given up; a restored one is held.
+          const setDisconnected = () => {
+            giveUpHeldSession();
+            set({ status: 'disconnected', sessionId: null, expiresAt: null });
+          };
+          const setConnected = () => {
+            heldSessionId ??= get().sessionId;
+            set({ status: 'connected', hasConnectedOnce: true });
+          };
           try {
             // The account tier decides over a tunnel without a session below, so it must be
             // the stored one, not the default of a user store still loading.
@@ -554,6 +583,8 @@ function onNativeStatus(event: { status?: string; message?: string } | undefined
     locationId: targetOf(state).id,
     sessionId: state.sessionId ?? undefined,
   });
+  heldSessionId ??= state.sessionId;
+  giveUpHeldSession();
   useVpnStore.setState({ status: 'disconnected', sessionId: null, expiresAt: null });
   syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
 }

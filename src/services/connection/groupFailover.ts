@@ -1,5 +1,5 @@
 import { VpnModule } from '@/native/vpnModule';
-import { type SessionConnection, requestInitSession, requestStartSession } from '@/services/connection/sessionApi';
+import { type SessionConnection, endSessionQuietly, requestInitSession, requestStartSession } from '@/services/connection/sessionApi';
 import { checkFreshTunnel, hasRecentlyFailed, recentlyFailedServers, recordTunnelCheck } from '@/services/connection/tunnelCheck';
 import { type CachedVlessConfig, startTunnel } from '@/services/connection/tunnelStart';
 import { getDeviceUuid } from '@/services/identity/deviceUuid';
@@ -15,13 +15,22 @@ export interface FailoverResult {
 const FAILOVER_ATTEMPTS = 2;
 const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server switch';
 
+export interface FailoverSessions {
+  /** The session the failover replaces: the one whose tunnel ran until now. */
+  replacing: string;
+  /** Told of each session the failover has started, which the caller holds from then on. */
+  onStarted: (sessionId: string) => void;
+}
+
 /**
  * Moves the connection to another server of a group location with at most two new sessions,
  * avoiding the locations whose check failed lately. Runs inside its caller's device operation;
- * fails with the first error of an attempt. The earlier session is given up without EndSession.
+ * fails with the first error of an attempt. Each session it replaces is ended at the backend
+ * once its successor has started; a session started before a failure is the caller's to end.
  */
-export async function failOverWithinGroup(locationId: string): Promise<FailoverResult> {
+export async function failOverWithinGroup(locationId: string, sessions: FailoverSessions): Promise<FailoverResult> {
   const deviceUuid = await getDeviceUuid();
+  let replacing = sessions.replacing;
   for (let attempt = 1; ; attempt += 1) {
     try {
       await VpnModule.stopVpn();
@@ -36,6 +45,9 @@ export async function failOverWithinGroup(locationId: string): Promise<FailoverR
     });
     if (init.ads.length > 0) throw new Error(SESSION_EXPIRED_DURING_SWITCH_MESSAGE);
     const response = await requestStartSession(deviceUuid, init.sessionId);
+    sessions.onStarted(init.sessionId);
+    void endSessionQuietly(replacing);
+    replacing = init.sessionId;
     console.log(`[vpnStore] Tunnel check failover ${attempt}/${FAILOVER_ATTEMPTS} → ${response.locationId}`);
     const cached = await startTunnel(response.vlessConfig);
     const result: FailoverResult = { connection: { sessionId: init.sessionId, response }, cached, ok: false };

@@ -3,6 +3,7 @@ import type { Message } from '@bufbuild/protobuf';
 import type { GetConfigResponse, StartSessionResponse, VlessConfig } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber, timestampToMs } from '@/api/int64';
 import { callWithFailover } from '@/services/endpoints/apiClient';
+import { getDeviceUuid } from '@/services/identity/deviceUuid';
 
 // The session calls as the store and the failover use them. Answers leave this module as
 // plain, checked values: no bigint (the store is persisted as JSON), and a VLESS
@@ -94,6 +95,18 @@ export async function requestStartSession(deviceUuid: string, sessionId: string)
 
 export async function requestEndSession(deviceUuid: string, sessionId: string): Promise<void> {
   await callWithFailover((client) => client.endSession({ deviceUuid, vpnConnected: true, sessionId }));
+}
+
+/**
+ * Tells the backend that the app gives up a session, so that it stops counting it. Never
+ * fails: a failure only logs, since nothing the app runs depends on the answer.
+ */
+export async function endSessionQuietly(sessionId: string): Promise<void> {
+  try {
+    await requestEndSession(await getDeviceUuid(), sessionId);
+  } catch (error) {
+    console.warn('endSession API call failed', error);
+  }
 }
 
 export async function requestConfig(deviceUuid: string): Promise<ConfigAnswer> {
