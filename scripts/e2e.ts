@@ -36,11 +36,13 @@ async function main(): Promise<number> {
 
   const chromiumPath = await resolveChromium();
   const backend = await startBackendOn(E2E_BACKEND_PORT, E2E_PROBE_PORT);
+  // Only this export carries the page handles the tests drive the app through.
+  const appEnv = { ...appEnvironmentFor(backend), EXPO_PUBLIC_E2E_AUTOMATION: '1' };
   try {
     if (!reuseBuild || !existsSync(path.join(EXPORT_DIR, 'index.html'))) {
       const started = Date.now();
       console.log('[e2e] building the web export…');
-      await exportWeb(EXPORT_DIR, appEnvironmentFor(backend), true);
+      await exportWeb(EXPORT_DIR, appEnv, true);
       console.log(`[e2e] web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     }
     const web = await serveStatic(EXPORT_DIR);
@@ -48,7 +50,7 @@ async function main(): Promise<number> {
       return await runTests(files, {
         CHROMIUM_PATH: chromiumPath,
         // What a test file needs to build a variant of the app itself (the TV build).
-        E2E_APP_ENV: JSON.stringify(appEnvironmentFor(backend)),
+        E2E_APP_ENV: JSON.stringify(appEnv),
         E2E_RUN_ID: `${process.pid}-${Date.now()}`,
         E2E_REUSE_BUILD: reuseBuild ? '1' : '',
         E2E_APP_URL: web.url,

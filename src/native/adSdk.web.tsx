@@ -1,13 +1,8 @@
-import { simulatedAds, type SimulatedAdNetwork } from './simulatedAdSdk';
+import { simulatedAds } from './simulatedAdSdk';
 
 // The web build has no advertising network: ads come from the simulated one, which runs by
-// itself (each ad loads, shows and is dismissed after a short delay) and can be driven from
-// the page, e.g. by browser tests, through globalThis.__quilSimulatedAds.
-declare global {
-  var __quilSimulatedAds: SimulatedAdNetwork | undefined;
-}
-
+// itself (each ad loads, shows and is dismissed after a short delay) and browser tests drive
+// it through the automation handles (src/testing).
 simulatedAds.setMode('auto');
-globalThis.__quilSimulatedAds = simulatedAds;
 
 export const adSdk = simulatedAds.sdk;

@@ -5,7 +5,7 @@ export type { LocalNotification, NotificationPermissionStatus } from './notifica
 /**
  * The web build cannot schedule local notifications (the platform library throws there), so
  * this stand-in records them instead and never fails. Browser tests read and steer it through
- * globalThis.__quilNotifications; unit tests import `notificationRecorder`.
+ * the automation handles (src/testing); unit tests import `notificationRecorder`.
  */
 
 export interface ScheduledNotification extends LocalNotification {
@@ -23,10 +23,6 @@ export interface NotificationRecorder {
   setRequestAnswer(status: PermissionAnswer): void;
   isForegroundPresentationSet(): boolean;
   reset(): void;
-}
-
-declare global {
-  var __quilNotifications: NotificationRecorder | undefined;
 }
 
 interface RecorderState {
@@ -53,7 +49,6 @@ export const notificationRecorder: NotificationRecorder = {
   },
 };
 
-globalThis.__quilNotifications = notificationRecorder;
 
 export async function getNotificationPermission(): Promise<NotificationPermissionStatus> {
   return state.permission;

@@ -13,12 +13,8 @@ export interface SimulatedShare {
   reset(): void;
 }
 
-declare global {
-  var __quilSimulatedShare: SimulatedShare | undefined;
-}
-
 // Desktop browsers have no share sheet: the web build records what would be shared, and
-// browser tests read it and choose the outcome through globalThis.__quilSimulatedShare.
+// browser tests read it and choose the outcome through the automation handles (src/testing).
 let mode: SimulatedShareMode = 'shared';
 const simulated: SimulatedShare = {
   setMode: (next) => {
@@ -30,7 +26,6 @@ const simulated: SimulatedShare = {
     simulated.history.length = 0;
   },
 };
-globalThis.__quilSimulatedShare = simulated;
 
 export const simulatedShare = simulated;
 

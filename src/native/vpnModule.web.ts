@@ -1,16 +1,11 @@
-import { simulatedVpn, type SimulatedVpnControl } from './simulatedVpnModule';
+import { simulatedVpn } from './simulatedVpnModule';
 import { isTunnelUp } from './vpnModuleBinding';
 import type { VpnModuleInterface } from './vpnModuleTypes';
 
 export * from './vpnModuleTypes';
 
 // A browser cannot run a tunnel: the web build (and the unit tests) use the simulated
-// component. Browser tests drive its switches from the page through globalThis.__quilSimulatedVpn.
-declare global {
-  var __quilSimulatedVpn: SimulatedVpnControl | undefined;
-}
-
-globalThis.__quilSimulatedVpn = simulatedVpn.control;
+// component. Browser tests drive its switches through the automation handles (src/testing).
 
 export const VpnModule: VpnModuleInterface = simulatedVpn.module;
 

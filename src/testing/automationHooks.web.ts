@@ -1,14 +1,33 @@
+import { notificationRecorder, type NotificationRecorder } from '@/native/notifications.web';
+import { simulatedShare, type SimulatedShare } from '@/native/share.web';
+import { simulatedAds, type SimulatedAdNetwork } from '@/native/simulatedAdSdk';
+import { simulatedVpn, type SimulatedVpnControl } from '@/native/simulatedVpnModule';
 import { resetAppToFirstInstall } from '@/services/identity/devReset';
 import { getActiveLocale } from '@/texts';
 
 declare global {
   var __quilApp: { resetAppToFirstInstall: () => Promise<void>; activeLocale: () => string } | undefined;
+  var __quilSimulatedVpn: SimulatedVpnControl | undefined;
+  var __quilSimulatedAds: SimulatedAdNetwork | undefined;
+  var __quilSimulatedShare: SimulatedShare | undefined;
+  var __quilNotifications: NotificationRecorder | undefined;
 }
 
+// Only the export the browser tests build sets this (scripts/e2e.ts). Any other web build keeps
+// the handles from page scripts: the simulated tunnel's document carries the session's VLESS
+// user id, and the developer reset wipes the app.
+const AUTOMATION_ENABLED = process.env.EXPO_PUBLIC_E2E_AUTOMATION === '1';
+
 /**
- * The web build is the test bed: browser tests reach the developer options' actions, and read
- * the language the texts are looked up in, through this handle instead of the settings screen.
+ * Browser tests reach the developer options' actions, read the language the texts are looked up
+ * in, and drive the simulated tunnel, ad network, share sheet and notifications through these
+ * handles instead of the screens.
  */
 export function installAutomationHooks(): void {
+  if (!AUTOMATION_ENABLED) return;
   globalThis.__quilApp = { resetAppToFirstInstall, activeLocale: getActiveLocale };
+  globalThis.__quilSimulatedVpn = simulatedVpn.control;
+  globalThis.__quilSimulatedAds = simulatedAds;
+  globalThis.__quilSimulatedShare = simulatedShare;
+  globalThis.__quilNotifications = notificationRecorder;
 }
