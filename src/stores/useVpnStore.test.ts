@@ -768,6 +768,14 @@ describe('restart', () => {
     expect(backend.control.snapshot().probes.map((probe) => probe.target)).toEqual(lookups);
   });
 
+  it('a second check while the stored session still loads keeps the live tunnel of a free account', async () => {
+    const expiresAt = new Date(Date.now() + 600_000).toISOString();
+    app = await loadApp({ liveTunnel: true, stored: storedVpn({ sessionId: 'sess-1', expiresAt }), slowReads: ['vpn-store'] });
+    await run(Promise.all([state().checkVpnStatus(), state().checkVpnStatus()]));
+    expect(state()).toMatchObject({ status: 'connected', sessionId: 'sess-1', expiresAt });
+    expect(app.native.isTunnelUp()).toBe(true);
+  });
+
   it('compares a stored expiry text with the backend expiry of the same session', async () => {
     const expiresAt = new Date(Date.now() + 600_000).toISOString();
     app = await loadApp({ liveTunnel: true, stored: storedVpn({ sessionId: 'sess-1', expiresAt }) });
