@@ -83,6 +83,8 @@ describe('home screen', () => {
     );
     await screenshot(page, 'home-connected');
 
+    // Past its first minute, a session ended by the switch still counts toward the day.
+    await control.advanceClock(61_000);
     await chooseLocation(page, 'fr-par-1');
     await until(async () => (await shownAds(page)).length === 2, 'the second connection to show its ad', CONNECT_TIMEOUT_MS);
     await waitForStatus(page, 'Connected');
