@@ -12,19 +12,50 @@ import { ConnectionCheckOverlay } from './ConnectionCheckOverlay';
 
 jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
 jest.mock('@/native/hardwareBack', () => jest.requireActual('@/native/hardwareBack.web'));
+// A slide that takes its time, as on the device: a new slide cuts the running one short, whose
+// end is then reported as not finished.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  let running: { timer: ReturnType<typeof setTimeout>; done?: (finished: boolean) => void } | null = null;
+  const withTiming = (toValue: number, config?: { duration?: number }, done?: (finished: boolean) => void) => {
+    if (running) {
+      clearTimeout(running.timer);
+      running.done?.(false);
+    }
+    const slide = {
+      done,
+      timer: setTimeout(() => {
+        running = null;
+        done?.(true);
+      }, config?.duration ?? 300),
+    };
+    running = slide;
+    return toValue;
+  };
+  return { __esModule: true, ...actual, default: actual.default, withTiming };
+});
+
+// Loads as a web view does: when it is mounted and when its address changes.
 jest.mock('@/native/checkWebView', () => {
+  const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const web: { props?: CheckWebViewProps } = {};
+  const web: WebViewRecord = { loads: [] };
   return {
     web,
     CheckWebView: (props: CheckWebViewProps) => {
       web.props = props;
+      useEffect(() => void web.loads.push(props.url), [props.url]);
       return <View testID={props.testID} />;
     },
   };
 });
 
-const { web } = jest.requireMock('@/native/checkWebView') as { web: { props?: CheckWebViewProps } };
+interface WebViewRecord {
+  props?: CheckWebViewProps;
+  loads: string[];
+}
+
+const { web } = jest.requireMock('@/native/checkWebView') as { web: WebViewRecord };
 const SLIDE_MS = 400;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -58,6 +89,7 @@ let openUrl: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   web.props = undefined;
+  web.loads = [];
   jest.mocked(track).mockClear();
   useConnectionCheckStore.setState({ visible: false, shownAt: null, lastShownSessionId: null });
   useAppLinksStore.setState({ connectionCheckUrl: 'https://Check.Example/connection-check/' });
@@ -160,6 +192,8 @@ describe('ConnectionCheckOverlay', () => {
     await advance(SLIDE_MS);
     expect(screen.getByTestId('connection-check-overlay')).toBeTruthy();
     expect(screen.getByTestId('connection-check-loading')).toBeTruthy();
+    // The page loads again, so that its first load can end and take the spinner away.
+    expect(web.loads).toEqual(['https://check.example/connection-check/', 'https://check.example/connection-check/']);
     // A fresh opening lets the site redirect again before its first load ends.
     expect(props().shouldLoad({ url: 'https://check.example/elsewhere', isTopFrame: true })).toBe(true);
   });

@@ -55,6 +55,9 @@ export function ConnectionCheckOverlay() {
   const [loading, setLoading] = useState(true);
   const [hostText, setHostText] = useState('');
   const [pageUrl, setPageUrl] = useState('');
+  // Names the web view of each opening: one that opens during the closing slide gets a new
+  // view, which loads the page afresh although its address is the same as before.
+  const [opening, setOpening] = useState(0);
   const refs = useRef<CheckPageRefs>(freshRefs(''));
 
   // Each opening starts from a fresh split of the page; the overlay is mounted at start, before
@@ -69,6 +72,7 @@ export function ConnectionCheckOverlay() {
         setLoading(true);
         setHostText(refs.current.host);
         setPageUrl(url);
+        setOpening((count) => count + 1);
       }),
     [],
   );
@@ -134,6 +138,7 @@ export function ConnectionCheckOverlay() {
       </View>
       <View style={[styles.body, { backgroundColor: colors.background }]}>
         <CheckWebView
+          key={opening}
           testID="connection-check-web-view"
           style={styles.webView}
           url={pageUrl}
