@@ -142,6 +142,13 @@ describe('ConnectionCheckOverlay', () => {
 
     await act(async () => props().onOpenWindow('https://check.example/connection-check?tab=2'));
     expect(props().url).toBe('https://check.example/connection-check?tab=2');
+    // A new window onto the address handed over last loads it again.
+    await act(async () => props().onOpenWindow('https://check.example/connection-check?tab=2'));
+    expect(web.loads).toEqual([
+      'https://check.example/connection-check/',
+      'https://check.example/connection-check?tab=2',
+      'https://check.example/connection-check?tab=2',
+    ]);
     await act(async () => props().onOpenWindow('https://other.example/'));
     expect(props().url).toBe('https://check.example/connection-check?tab=2');
     expect(openUrl).toHaveBeenCalledWith('https://other.example/');

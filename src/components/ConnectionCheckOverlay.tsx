@@ -55,9 +55,11 @@ export function ConnectionCheckOverlay() {
   const [loading, setLoading] = useState(true);
   const [hostText, setHostText] = useState('');
   const [pageUrl, setPageUrl] = useState('');
-  // Names the web view of each opening: one that opens during the closing slide gets a new
-  // view, which loads the page afresh although its address is the same as before.
-  const [opening, setOpening] = useState(0);
+  // Names the web view: each opening and each new-window request gets a new one, which loads
+  // its address afresh even when that is the address handed over before (the view would not
+  // reload an address that stays the same, after an opening during the closing slide or for a
+  // new window onto the page first opened).
+  const [viewKey, setViewKey] = useState(0);
   const refs = useRef<CheckPageRefs>(freshRefs(''));
 
   // Each opening starts from a fresh split of the page; the overlay is mounted at start, before
@@ -72,7 +74,7 @@ export function ConnectionCheckOverlay() {
         setLoading(true);
         setHostText(refs.current.host);
         setPageUrl(url);
-        setOpening((count) => count + 1);
+        setViewKey((key) => key + 1);
       }),
     [],
   );
@@ -96,7 +98,9 @@ export function ConnectionCheckOverlay() {
   // A new window is a navigation of this view under the same decision.
   const onOpenWindow = useCallback(
     (url: string) => {
-      if (shouldLoad({ url, isTopFrame: true })) setPageUrl(url);
+      if (!shouldLoad({ url, isTopFrame: true })) return;
+      setPageUrl(url);
+      setViewKey((key) => key + 1);
     },
     [shouldLoad],
   );
@@ -138,7 +142,7 @@ export function ConnectionCheckOverlay() {
       </View>
       <View style={[styles.body, { backgroundColor: colors.background }]}>
         <CheckWebView
-          key={opening}
+          key={viewKey}
           testID="connection-check-web-view"
           style={styles.webView}
           url={pageUrl}
