@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { SITE_BASE_URL } from '@/constants/settings';
+import { sitePageUrl } from '@/constants/settings';
 import { persistStorage } from '@/native/keyValueStorage';
 
 /** The service's own check page, opened when the backend configures none that can be used. */
-export const DEFAULT_CONNECTION_CHECK_URL = `${SITE_BASE_URL}/connection-check`;
+export const DEFAULT_CONNECTION_CHECK_URL = sitePageUrl('/connection-check');
 
 interface AppLinksPersisted {
   /** The connection-check page from the backend, trimmed; empty when none is configured. */

@@ -122,4 +122,16 @@ describe('connectionCheckUrl', () => {
     expect(DEFAULT_CONNECTION_CHECK_URL).toBe('https://quilvpn.app/connection-check');
     expect(warn).not.toHaveBeenCalled();
   });
+
+  it('builds the built-in page on a site setting that ends in a slash without doubling it', () => {
+    process.env.EXPO_PUBLIC_SITE_BASE_URL = 'https://site.example/';
+    try {
+      jest.isolateModules(() => {
+        const appLinks = jest.requireActual<typeof import('./useAppLinksStore')>('./useAppLinksStore');
+        expect(appLinks.DEFAULT_CONNECTION_CHECK_URL).toBe('https://site.example/connection-check');
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_SITE_BASE_URL;
+    }
+  });
 });
