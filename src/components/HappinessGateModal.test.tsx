@@ -28,7 +28,8 @@ describe('HappinessGateModal', () => {
     fireEvent.press(screen.getByText('Enjoying QuilVPN?'));
     expect(handlers.onDismiss).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('rating-gate-close'));
+    // The close button has only an icon: assistive technology names it as the sheets' close buttons.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.press(screen.getByTestId('rating-gate-backdrop'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(handlers.onDismiss).toHaveBeenCalledTimes(3);

@@ -46,7 +46,13 @@ export function HappinessGateModal({ visible, onPositive, onNegative, onDismiss 
         {/* A press inside the card stays there: it never reaches the backdrop. */}
         <Pressable testID="rating-gate" style={styles.holder} onPress={() => {}} accessible={false}>
           <GlassCard intensity={40} style={themed.card}>
-            <Focusable testID="rating-gate-close" style={styles.close} onPress={onDismiss} hitSlop={CLOSE_HIT_SLOP}>
+            <Focusable
+              testID="rating-gate-close"
+              style={styles.close}
+              onPress={onDismiss}
+              hitSlop={CLOSE_HIT_SLOP}
+              accessibilityLabel={t('common.cancel')}
+            >
               <AppIcon name="close" size={18} color={colors.subText} />
             </Focusable>
             <Text style={styles.emoji}>💚</Text>
