@@ -6,6 +6,7 @@ import { useDeferredSwitchOn } from '@/hooks/useDeferredSwitchOn';
 import { useTheme } from '@/hooks/useTheme';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useTranslation } from '@/texts';
 
 export default function DrawerLayout() {
   const language = useSettingsStore((state) => state.language);
@@ -14,6 +15,7 @@ export default function DrawerLayout() {
   const swipeEnabled = useDeferredSwitchOn(hasCompletedOnboarding);
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const t = useTranslation();
 
   return (
     // Keyed by language so that the panel and the home screen start afresh in the new language.
@@ -26,6 +28,8 @@ export default function DrawerLayout() {
         swipeEnabled,
         drawerStyle: { width: drawerWidth(width), backgroundColor: 'transparent' },
         sceneStyle: { backgroundColor: colors.background },
+        // The scrim beside the open panel closes it; the library would name it in English.
+        overlayAccessibilityLabel: t('common.cancel'),
       }}
     />
   );
