@@ -55,5 +55,11 @@ describe('rating gate', () => {
     await page.locator(NOT_REALLY).click();
     await until(async () => new URL(page.url()).pathname === '/support', 'the support route');
     await page.locator(GATE).waitFor({ state: 'detached' });
+
+    // The form's back arrow returns to the home screen, where the answered gate stays closed.
+    await page.locator(byTestId('screen-header-back')).click();
+    await until(async () => new URL(page.url()).pathname === '/', 'the home screen');
+    await page.locator(CONNECT_BUTTON).waitFor({ state: 'visible' });
+    assert.equal(await gateVisible(page), false, 'the answered gate stays closed');
   });
 });
