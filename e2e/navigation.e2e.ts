@@ -47,14 +47,11 @@ describe('navigation', () => {
     }
   });
 
-  test('the drawer lists its entries in order and opens each of its screens', async (t) => {
+  test('the drawer lists its entries in order and opens each of its screens', async () => {
     const app = await newAppPage(browser, { localStorage: onboardedStorage() });
     try {
-      await waitForAppText(app.page);
-      if ((await app.page.locator(MENU_BUTTON).count()) === 0) {
-        t.skip('the home screen has no menu button (testID "home-menu-button") yet');
-        return;
-      }
+      // The app's first text can come before the header: wait for the button itself.
+      await app.page.locator(MENU_BUTTON).waitFor({ timeout: 30_000 });
       const positions = await openDrawer(app.page, LABELS);
       const tops = positions.map(({ y }) => y);
       assert.deepEqual(tops, [...tops].sort((a, b) => a - b), `entries top to bottom: ${LABELS.join(', ')}`);
