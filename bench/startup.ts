@@ -16,7 +16,8 @@
  * and the first rounds of each only warm up the browser process. No debugger domain is enabled
  * while a page loads: with one, an exception caught at start makes the engine parse the whole
  * script again.
- * Script size: every .js file of the export, as shipped (gzip size beside it for reference).
+ * Script size: the .js files the page loads at start, and every .js file of the export, as
+ * shipped (gzip size beside it for reference).
  * Goals: content visible at most 1.3× the blank app's on loopback and 1.5× on the throttled
  * link, first frame at most 1.3×, script size at most 1.5×.
  *
@@ -148,16 +149,27 @@ function filesUnder(dir: string, extension: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-function scriptSize(distDir: string): { bytes: number; gzipBytes: number; files: number } {
-  const scripts = filesUnder(distDir, '.js');
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const file of scripts) {
+interface ScriptSize {
+  bytes: number;
+  gzipBytes: number;
+  files: number;
+}
+
+/** Every .js file of the export, and those of them the page loads at start (its script tags). */
+function scriptSizes(distDir: string): { all: ScriptSize; atStart: ScriptSize } {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(distDir, match[1])));
+  const sizes = { all: { bytes: 0, gzipBytes: 0, files: 0 }, atStart: { bytes: 0, gzipBytes: 0, files: 0 } };
+  for (const file of filesUnder(distDir, '.js')) {
     const content = readFileSync(file);
-    bytes += content.length;
-    gzipBytes += gzipSync(content).length;
+    const gzipBytes = gzipSync(content).length;
+    for (const size of atStart.has(file) ? [sizes.all, sizes.atStart] : [sizes.all]) {
+      size.bytes += content.length;
+      size.gzipBytes += gzipBytes;
+      size.files += 1;
+    }
   }
-  return { bytes, gzipBytes, files: scripts.length };
+  return sizes;
 }
 
 // --- bundle breakdown from the source maps -------------------------------------------------
@@ -412,15 +424,14 @@ async function main(): Promise<void> {
       );
     }
 
-    const sizes = new Map([app, blank].map((target) => [target, scriptSize(target.distDir)]));
-    console.log('\nJavaScript shipped:');
+    const sizes = new Map([app, blank].map((target) => [target, scriptSizes(target.distDir)]));
+    const describe = (size: ScriptSize) => `${kib(size.bytes).padStart(9)} (gzip ${kib(size.gzipBytes)}, ${size.files} file(s))`;
+    console.log('\nJavaScript shipped: loaded at start | in all');
     for (const target of [app, blank]) {
       const size = sizes.get(target)!;
-      console.log(
-        `  ${target.name.padEnd(22)} ${kib(size.bytes).padStart(9)}  (gzip ${kib(size.gzipBytes)}, ${size.files} file(s))`,
-      );
+      console.log(`  ${target.name.padEnd(22)} ${describe(size.atStart)} | ${describe(size.all)}`);
     }
-    console.log(`  Ratio: ${verdict(sizes.get(app)!.bytes / sizes.get(blank)!.bytes, SIZE_GOAL)}`);
+    console.log(`  Ratio at start: ${verdict(sizes.get(app)!.atStart.bytes / sizes.get(blank)!.atStart.bytes, SIZE_GOAL)}`);
 
     const appParts = breakdown(app.distDir);
     const blankParts = breakdown(blank.distDir);

@@ -5,12 +5,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AdProvider } from '@/components/ads/AdContext';
-import { AdManagerOverlay } from '@/components/ads/AdManagerOverlay';
-import { AlertHost } from '@/components/AlertHost';
-import { AttDebugOverlay } from '@/components/AttDebugOverlay';
-import { ConnectionCheckOverlay } from '@/components/ConnectionCheckOverlay';
-import { HappinessGateModal } from '@/components/HappinessGateModal';
-import { ReferralHost } from '@/components/ReferralHost';
+import { prefetchOnDemand, RootOverlays } from '@/components/onDemand';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 import { useRatingPrompt } from '@/hooks/useRatingPrompt';
@@ -18,7 +13,6 @@ import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
-import { useAttDebugStore } from '@/stores/useAttDebugStore';
 import { installAutomationHooks } from '@/testing/automationHooks';
 
 // Unreachable endpoints, failed flushes and failed requests are expected at run time and are
@@ -34,11 +28,13 @@ export default function Layout() {
   const firstNavigationDone = useRef(false);
   const router = useRouter();
   const { colors } = useTheme();
-  const debugOverlayEnabled = useAttDebugStore((state) => state.overlayEnabled);
   const onRootLayout = useSplashHider(ready);
   const ratingPrompt = useRatingPrompt();
 
   const overlaysDue = useAfterFirstFrame();
+  useEffect(() => {
+    if (overlaysDue) prefetchOnDemand();
+  }, [overlaysDue]);
 
   useEffect(() => startAutomaticEnrollment(), []);
 
@@ -74,21 +70,7 @@ export default function Layout() {
           <Stack.Screen name="invite" options={{ presentation: 'card' }} />
         </Stack>
         {/* None of them shows on the first frame; they follow it. */}
-        {overlaysDue && (
-          <>
-            <AdManagerOverlay />
-            <ConnectionCheckOverlay />
-            <HappinessGateModal
-              visible={ratingPrompt.showGate}
-              onPositive={ratingPrompt.onPositive}
-              onNegative={ratingPrompt.onNegative}
-              onDismiss={ratingPrompt.onDismiss}
-            />
-            <ReferralHost />
-            {debugOverlayEnabled && <AttDebugOverlay />}
-            <AlertHost />
-          </>
-        )}
+        {overlaysDue && <RootOverlays ratingPrompt={ratingPrompt} />}
       </GestureHandlerRootView>
     </AdProvider>
   );

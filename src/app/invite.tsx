@@ -1,3 +1,3 @@
-import { InviteScreen } from '@/components/referral/InviteScreen';
+import { InviteScreen } from '@/components/onDemand';
 
 export default InviteScreen;

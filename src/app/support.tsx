@@ -1,3 +1,3 @@
-import { SupportScreen } from '@/components/support/SupportScreen';
+import { SupportScreen } from '@/components/onDemand';
 
 export default SupportScreen;

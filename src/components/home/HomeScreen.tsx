@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HomeContent } from '@/components/onDemand';
 import type { ThemeColors } from '@/constants/theme';
 import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 import { useTheme } from '@/hooks/useTheme';
 
 import { HomeBackground } from './HomeBackground';
-import { LazyHomeContent } from './LazyHomeContent';
 import { LoadingOverlay, useServerListLoad } from './LoadingOverlay';
 
 /**
@@ -28,7 +28,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, CLIP_OVERFLOW]} testID="home-screen">
       <HomeBackground />
-      {contentDue && <LazyHomeContent loading={loading} />}
+      {contentDue && <HomeContent loading={loading} />}
       <LoadingOverlay loading={loading} showLoadingText={showLoadingText} />
     </View>
   );

@@ -1,0 +1,4 @@
+// On devices the whole app ships in one bundle: every part is there from the start.
+export * from './onDemandParts';
+
+export function prefetchOnDemand(): void {}
