@@ -35,4 +35,27 @@ describe('withTimeout', () => {
     await expect(withTimeout(Promise.reject(failure), 3000, 'timed out')).rejects.toBe(failure);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('counts none of the time the thread was kept busy, so an answer that came meanwhile is taken', async () => {
+    jest.useRealTimers();
+    const { call, answer } = pending<string>();
+    const limited = withTimeout(call, 300, 'timed out');
+    // The answer is due after the limit, but both come due while the thread is busy: whichever
+    // the event loop takes first, the busy stretch must not count against the call.
+    setTimeout(() => answer('in time'), 400);
+    const busyUntil = Date.now() + 600;
+    while (Date.now() < busyUntil) {
+      // a long render
+    }
+    await expect(limited).resolves.toBe('in time');
+  });
+
+  it('still fails a call that gets no answer while the thread is free', async () => {
+    jest.useRealTimers();
+    const { call } = pending<string>();
+    const started = Date.now();
+    await expect(withTimeout(call, 300, 'timed out')).rejects.toThrow('timed out');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
 });
+
