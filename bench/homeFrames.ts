@@ -99,8 +99,8 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
 async function main(): Promise<void> {
   const backend = await startLocalBackend({ port: BACKEND_PORT, probePort: PROBE_PORT });
   try {
-    // No advertisement covers the button, and the day never runs out of sessions.
-    backend.control.setPolicy({ ads: { initial: [], extend: [] }, dailySessionLimit: 1_000_000 });
+    // No advertisement or referral nudge covers the button, and the day never runs out of sessions.
+    backend.control.setPolicy({ ads: { initial: [], extend: [] }, dailySessionLimit: 1_000_000, referralEnabled: false });
     print('[bench] building the web export…');
     await exportWeb(DIST_DIR, appEnvironmentFor(backend), true);
     const web = await serveStatic(DIST_DIR);
@@ -129,6 +129,10 @@ async function main(): Promise<void> {
           { selector: byTestId('connect-button-status'), wanted: text },
           { timeout: 30_000, polling: 100 },
         );
+
+      // The day's first session opens the connection-check page over the button: with sessions
+      // already used today it stays closed.
+      for (const device of backend.state.devices.values()) device.sessionsUsedToday = 5;
 
       await browser.startTracing(page, {
         categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', '__metadata'],
