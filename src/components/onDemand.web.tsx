@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { retryUntilDone } from '@/lib/retryUntilDone';
+
 // What the first frame does not draw (the home screen's content with the animation runtime it
 // draws with, the root overlays, and every route but the first ones, home and onboarding) is one
 // bundle of its own, fetched once the first frame has been painted and the app is idle, or when
@@ -7,14 +9,22 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 type Parts = typeof import('./onDemandParts');
 
+/** Between two tries of a fetch of the bundle that failed (the page went offline, say). */
+const RETRY_MS = 2_000;
+
 let parts: Promise<Parts> | null = null;
 
+// Never fails: a part that waits for the bundle draws nothing until it has come, instead of
+// throwing out of the tree, which would take the whole app down with it.
+const fetchParts = () =>
+  retryUntilDone(
+    () => import('./onDemandParts'),
+    RETRY_MS,
+    (error) => console.warn('[onDemand] fetching the app bundle failed, trying again:', error),
+  );
+
 function loadParts(): Promise<Parts> {
-  // A failed fetch is tried again by the next part drawn.
-  parts ??= import('./onDemandParts').catch((error: unknown) => {
-    parts = null;
-    throw error;
-  });
+  parts ??= fetchParts();
   return parts;
 }
 
@@ -37,7 +47,7 @@ export const InviteScreen = onDemand((loaded) => loaded.InviteScreen);
 export const AboutScreen = onDemand((loaded) => loaded.AboutScreen);
 
 export function prefetchOnDemand(): void {
-  const fetchParts = () => void loadParts().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchParts, { timeout: 1_000 });
-  else setTimeout(fetchParts, 0);
+  const prefetch = () => void loadParts();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 1_000 });
+  else setTimeout(prefetch, 0);
 }
