@@ -4,21 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { breakingKeys, tableEntries as entries } from './checks/evaluate';
+import { SHARED_RULES } from './checks/rules';
 import type { LanguageChecks } from './checks/types';
 import en from './en';
 import { SUPPORTED_LANGUAGES, TRANSLATION_TABLES, type LanguageCode } from './tables';
 import type { TranslationTable } from './types';
 
 type Key = string;
-
-function entries(table: TranslationTable): [key: Key, text: string][] {
-  return Object.entries(table).flatMap(([namespace, texts]) =>
-    Object.entries(texts as Record<string, unknown>).map(([name, text]): [Key, string] => [
-      `${namespace}.${name}`,
-      text as string,
-    ]),
-  );
-}
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{([A-Za-z0-9]+)\}\}/g)].map((match) => match[1]).sort();
@@ -139,7 +132,6 @@ describe.each(SUPPORTED_LANGUAGES.map((code) => [code, TRANSLATION_TABLES[code]]
       expect(ellipses(texts)).toEqual(ellipses([...english]));
       for (const key of ['support.emailHint', 'onboarding.freemiumDescPre']) expect([key, text(key)]).toEqual([key, expect.stringContaining(' – ')]);
       expect(text('referral.limitInvite')).toMatch(/^\S.*\S · \+\{\{days\}\}$/);
-      expect(text('referral.homePill')).toMatch(/^\S[^\n]*\S\n\+\{\{days\}\}\s?\S/);
       expect(text('alerts.connectionFailed')).not.toMatch(/[:：]$/);
       expect(text('home.timerDays')).toMatch(/^\{\{days\}\}/);
       for (const key of ['about.termsLabel', 'about.privacyLabel']) expect([key, text(key)]).toEqual([key, expect.not.stringMatching(/[:.：。।]$/)]);
@@ -231,6 +223,11 @@ describe.each(SUPPORTED_LANGUAGES.map((code) => [code, TRANSLATION_TABLES[code]]
     });
 
     const checks = CHECKS.get(code);
+    const rules = [...SHARED_RULES, ...(checks?.rules ?? [])];
+    it.each(rules.map((rule) => [rule.rule, rule] as const))('keeps its rule: %s', (_name, rule) => {
+      expect(texts.some(([key]) => rule.appliesTo?.(key) ?? true)).toBe(true);
+      expect(breakingKeys(rule, texts, english)).toEqual([]);
+    });
     if (!checks) return;
 
     it('holds the rows its language quotes, word for word', () => {
@@ -243,13 +240,6 @@ describe.each(SUPPORTED_LANGUAGES.map((code) => [code, TRANSLATION_TABLES[code]]
       for (const { daily, minutes, sentence } of checks.freePlanSentences) {
         expect(freePlanSentence(table, daily, minutes)).toBe(sentence);
       }
-    });
-
-    if (checks.rules.length === 0) return;
-    it.each(checks.rules.map((rule) => [rule.rule, rule] as const))('keeps its rule: %s', (_name, rule) => {
-      const applicable = texts.filter(([key]) => rule.appliesTo?.(key) ?? true);
-      expect(applicable.length).toBeGreaterThan(0);
-      expect(breaking(applicable, (value, key) => rule.holds(value, key, english.get(key)!))).toEqual([]);
     });
   },
 );

@@ -509,7 +509,7 @@ const es: TranslationTable = {
     copied: 'Copiado',
     share: 'Compartir invitación',
     statsInvited: 'Invitados',
-    statsEarned: 'Ganado',
+    statsEarned: 'Ganados',
     enterCode: '¿Te ha dado un amigo un código?',
     redeemed: 'Te han invitado con el código {{code}}.',
     dayOne: '1 día',
@@ -521,7 +521,7 @@ const es: TranslationTable = {
     codeSheetBody:
       'Introduce el código de seis dígitos de tu amigo. Ambos recibiréis {{days}} de Premium al instante.',
     codeSubmit: 'Confirmar',
-    codeSuccess: '¡Listo! Se han añadido {{days}} de Premium.',
+    codeSuccess: '¡Listo! Ya tienes {{days}} de Premium más.',
     errorInvalid: 'Este código no existe. Compruébalo.',
     errorOwn: 'Es tu propio código: mejor compártelo con tus amigos.',
     errorAlready: 'Este dispositivo ya ha usado un código de invitación.',
@@ -539,7 +539,7 @@ const es: TranslationTable = {
     limitInvite: 'Invitar a un amigo · +{{days}}',
     limitTomorrow: 'Volver mañana',
     rewardTitle: '¡Ya tienes Premium!',
-    rewardBody: 'Gracias por correr la voz: se han añadido {{days}} de Premium para ti.',
+    rewardBody: 'Gracias por correr la voz: ya tienes {{days}} de Premium más.',
     rewardButton: 'Genial',
   },
 };

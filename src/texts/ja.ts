@@ -81,11 +81,11 @@ const ja: TranslationTable = {
     enterAccountNumberSubtitle: '既存のアカウントで続行',
     noteAccountHint: '再インストール後にプレミアム期間を復元できるよう、アカウント番号を控えておいてください',
     devices: 'デバイス',
-    devicesSubtitle: '1アカウントにつき最大{{limit}} 台',
+    devicesSubtitle: '1アカウントにつき最大 {{limit}} 台',
   },
   devices: {
     title: 'デバイス',
-    counter: '{{limit}} 台中{{count}} 台',
+    counter: '{{limit}} 台中 {{count}} 台',
     thisDevice: 'このデバイス',
     lastSeenToday: '今日アクティブ',
     lastSeenYesterday: '昨日アクティブ',

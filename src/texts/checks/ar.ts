@@ -1,8 +1,10 @@
 // The Arabic table's own rows and rules.
-import { never, not, within } from './rules';
+import { never, not, wholeWord, within } from './rules';
 import {
+  ARABIC_SCRIPT_MARKS,
   OWN_TEXTS,
   countsPerKey,
+  endsLikeEnglish,
   exactlyIn,
   latinOnlyIn,
   lowerCasePremium,
@@ -97,6 +99,7 @@ const checks: LanguageChecks = {
   ],
   rules: [
     ...sharedScriptRules(),
+    endsLikeEnglish(ARABIC_SCRIPT_MARKS),
     never('holds no zero-width space or joiner', /[\u200b\u200d]/),
     {
       rule: 'writes Arabic letter forms, none of the letters peculiar to Persian',
@@ -185,6 +188,10 @@ const checks: LanguageChecks = {
       appliesTo: within('referral.body', 'referral.codeSheetBody'),
       holds: (text) => text.includes('تحصلان كلاكما فورًا على {{days}}'),
     },
+    never(
+      'addresses the user in the masculine, never with feminine imperatives or verbs',
+      wholeWord('شاهدي|أدخلي|حاولي|غيّري|غيري|شاركي|ادعي|انقري|اضغطي|ابدئي|تحققي|جرّبي|أنتِ|تحصلين'),
+    ),
     {
       rule: 'says please with the impersonal "يرجى"',
       appliesTo: OWN_TEXTS,

@@ -92,6 +92,9 @@ const checks: LanguageChecks = {
       digits: '\\u09e6-\\u09ef',
       automatic: 'স্বয়ংক্রিয়',
       informal: /(^|\s)(তুমি|তোমার|তোমাকে|তুই|তোর)(\s|$)/,
+      // The তুমি imperative ends in -ো or -ও (করো, যাও); verbal nouns in -ানো, the particle ও
+      // ("also", alone or attached) and these words end so and are none.
+      informalVerb: (word) => /[োও]$/.test(word) && !/(ানো|েও)$|^(ও|(যে)?কোনো|পুরোনো|ভালো|আরও)$/.test(word),
       vpn: 'ভিপিএন',
       premium: 'প্রিমিয়াম',
       latinPlaceNames: ['Guernsey', 'Jersey'],

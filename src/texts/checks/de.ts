@@ -145,7 +145,7 @@ const de: LanguageChecks = {
     never('addresses the user as du, never as Sie', /\b(Sie|Ihnen)\b/),
     {
       rule: 'capitalises du and ihr only where a sentence begins',
-      holds: (text) => ![...text.matchAll(/\b(Du|Dich|Dir|Dein\w*|Ihr|Euch|Euer\w*)\b/g)].some(
+      holds: (text) => ![...text.matchAll(/\b(Du|Dich|Dir|Dein\w*|Ihr\w*|Euch|Eu(?:er|r)\w*)\b/g)].some(
         (match) => match.index > 0 && !/[.!?:] $/.test(text.slice(0, match.index)),
       ),
     },

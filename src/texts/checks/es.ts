@@ -122,6 +122,10 @@ const es: LanguageChecks = {
     never('treats VPN as masculine in the onboarding and widget texts', /\b(la|una) VPN\b/i, within('onboarding', 'widget')),
     always('says "otras VPN" in the share text', /otras VPN /, within('referral.shareMessage')),
     never('addresses the user as tú, never as usted', /\busted(es)?\b/i),
+    never(
+      "asks and requests in tú's verb forms, never in usted's",
+      /¿(Quiere|Desea|Tiene|Puede|Necesita|Le gusta)(?!\p{L})|(?<!\p{L})(Introduzca|Compruébelo|Compruebe|Inténtelo|Describa|Toque|Comparta|Espere|Pulse|Elija|Invite)(?!\p{L})/u,
+    ),
     never('says correo, comentarios and Ajustes', /e-?mail|feedback|configuraciones/i),
     daysBefore('writes the day count before "de Premium"', ' de Premium', (key) => key.startsWith('referral.') && !within('referral.homePill', 'referral.limitInvite')(key)),
     // "Error" is the Spanish word as well.

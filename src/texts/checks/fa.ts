@@ -2,8 +2,10 @@
 // (U+200C, written \u200c here) where Persian spelling joins the parts of one word.
 import { never, not, within } from './rules';
 import {
+  ARABIC_SCRIPT_MARKS,
   OWN_TEXTS,
   countsPerKey,
+  endsLikeEnglish,
   exactlyIn,
   latinOnlyIn,
   lowerCasePremium,
@@ -162,6 +164,7 @@ const checks: LanguageChecks = {
   ],
   rules: [
     ...sharedScriptRules(),
+    endsLikeEnglish(ARABIC_SCRIPT_MARKS),
     never('holds no zero-width space or joiner', /[\u200b\u200d]/),
     {
       rule: 'writes Persian letter forms, never Arabic yeh, kaf, alef maksura or teh marbuta',

@@ -146,6 +146,8 @@ const fr: LanguageChecks = {
     never('writes "par exemple" out', /p\. ?ex\.|e\.g\./),
     never('addresses the user as vous outside the referral programme', /\b(tu|te|toi|ton|ta|tes)\b|\bt'/i, (key) => ADDRESSING(key) && !REFERRAL(key)),
     never('addresses the user as tu in the referral programme', /\b(votre|vos)\b/i, REFERRAL),
+    never('asks with the tu imperative in the referral programme', /(?<!\p{L}|vous )(?!(?:chez|assez)(?!\p{L}))\p{L}+ez(?!\p{L})/iu, REFERRAL),
+    never('attaches a pronoun only to the vous imperative outside the referral programme', /(?<!ez)-(le|la|les|nous|moi|toi)(?!\p{L})/iu, (key) => ADDRESSING(key) && !REFERRAL(key)),
     never('says vous in the referral programme only for the user and the friend together', /\bvous\b(?! recevez tous les deux)/i, REFERRAL),
     never('says e-mail, Wi-Fi and retours', /(?<!e-)\bmail\b|\bemail|courriel|wifi|feedback/i),
     daysBefore('writes the day count before "de Premium"', ' de Premium', (key) => REFERRAL(key) && !within('referral.homePill', 'referral.limitInvite')(key)),

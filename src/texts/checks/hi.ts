@@ -88,6 +88,8 @@ const checks: LanguageChecks = {
       digits: '',
       automatic: 'स्वचालित',
       informal: /(^|\s)(तुम|तू|तुम्हारा|तुम्हें|तेरा)(\s|$)/,
+      // The तुम imperative ends in -ो or -ओ (करो, जाओ); these words end so and are none.
+      informalVerb: (word) => /[ोओ]$/.test(word) && !['को', 'आपको', 'हो', 'खो', 'जो'].includes(word),
       vpn: 'वीपीएन',
       premium: 'प्रीमियम',
     }),

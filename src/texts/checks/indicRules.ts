@@ -3,6 +3,7 @@
 import { not, within } from './rules';
 import {
   OWN_TEXTS,
+  endsLikeEnglish,
   englishSentenceStops,
   latinOnlyIn,
   occurrences,
@@ -22,6 +23,8 @@ export interface IndicScript {
   readonly automatic: string;
   /** The informal pronouns that no text uses. */
   readonly informal: RegExp;
+  /** Whether a word is the informal imperative, which no text uses either. */
+  readonly informalVerb: (word: string) => boolean;
   /** VPN in the script, in the two expiry notices. */
   readonly vpn: string;
   /** Lower-case premium in the script, in the two account texts. */
@@ -61,9 +64,12 @@ export function indicRules(script: IndicScript): TextRule[] {
         (!text.includes('"') || text.includes('"{{name}}"') || text.includes(`"${script.automatic}"`)),
     },
     {
-      rule: 'addresses the user formally throughout',
-      holds: (text) => !script.informal.test(text),
+      rule: 'addresses the user formally throughout, in pronouns and in verbs',
+      appliesTo: not(within('servers')),
+      holds: (text) => !script.informal.test(text) && !text.split(/[\s\p{P}]+/u).some(script.informalVerb),
     },
+    // The rating prompt's second line drops the English question and ends as a statement.
+    endsLikeEnglish({ stop: '।', exclamation: '!', question: '?', colon: ':' }, ['rating.subtitle']),
     {
       rule: 'names the automatic choice with one word everywhere',
       appliesTo: within('servers.auto', 'languages.auto', 'settings.auto', 'tunnelCheck.useAuto', 'tunnelCheck.manualMessage'),

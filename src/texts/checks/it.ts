@@ -129,7 +129,8 @@ const it: LanguageChecks = {
     never('addresses the user as tu, never as Lei', /\b(Lei|Suo|Sua|Suoi|Sue|La preghiamo)\b/, not(within('servers'))),
     never('says e-mail and codice invito', /\bemail|codice di invito|codice d'invito/i),
     daysBefore('writes the day count before "di Premium"', ' di Premium', (key) => key.startsWith('referral.') && !within('referral.homePill', 'referral.limitInvite')(key)),
-    englishOnlyIn(within('common.ok')),
+    // Italians read Home, Download and Upload as the words of their own apps.
+    englishOnlyIn(within('common.ok', 'common.home', 'drawer.home', 'home.download', 'home.upload')),
   ],
 };
 

@@ -17,6 +17,7 @@ const ALLOWED_BLANKS: [pattern: RegExp, keys?: readonly string[]][] = [
   [/ · /],
   [/Google Play/],
   [/\}\} (?=[分台日])/, ['home.extendSession', 'settings.devicesSubtitle', 'devices.counter', 'devices.lastSeenDays']],
+  [/(?<=最大|台中) (?=\{\{)/, ['settings.devicesSubtitle', 'devices.counter']],
   [/\{\{server\}\} /, ['tunnelCheck.manualMessage']],
   [/^VPN /, ['widget.vpnActive', 'widget.vpnOff']],
   [/ VPN /, ['onboarding.freemiumDescPre']],
@@ -93,8 +94,8 @@ const checks: LanguageChecks = {
     'referral.dayMany': '{{n}}日',
     'devices.lastSeenDays': '{{days}} 日前にアクティブ',
     // The quoted forms put a blank before the placeholder too, where the blank rule allows none.
-    'settings.devicesSubtitle': '1アカウントにつき最大{{limit}} 台',
-    'devices.counter': '{{limit}} 台中{{count}} 台',
+    'settings.devicesSubtitle': '1アカウントにつき最大 {{limit}} 台',
+    'devices.counter': '{{limit}} 台中 {{count}} 台',
     'about.termsLabel': '利用規約はこちらをご覧ください',
     'onboarding.freemiumDescPre': '広告を見て VPN を無料で使おう – 毎日最大 ',
     'onboarding.freemiumDescDaily': '回',

@@ -1,10 +1,8 @@
-import { daysBefore, englishOnlyIn, GLUED_ELLIPSIS, never, not, onlyIn, paired, PLAIN_BLANKS, within } from './rules';
+import { daysBefore, englishOnlyIn, GLUED_ELLIPSIS, never, not, onlyIn, paired, PLAIN_BLANKS, wholeWord as word, within } from './rules';
 import type { LanguageChecks } from './types';
 
 const REFERRAL = within('referral');
 const THEME_WORDS = within('settings.themeMode', 'settings.themeAuto', 'settings.themeLight', 'settings.themeDark');
-// A whole Cyrillic word, which \b cannot mark.
-const word = (words: string) => new RegExp(`(?<!\\p{L})(${words})(?!\\p{L})`, 'iu');
 
 // The Latin words a Russian text may hold: names, "e-mail", the protocol and browser names of
 // the settings rows, and the Latin "x" of the free-plan count.
@@ -119,6 +117,12 @@ const ru: LanguageChecks = {
     never('writes премиум in Cyrillic outside the referral texts only', /[Пп]ремиум/, REFERRAL),
     never('addresses the user as вы outside the referral programme', word('ты|тебя|тебе|тобой|тво[йяеёи]\\p{L}*'), (key) => !REFERRAL(key) && !key.startsWith('servers.')),
     never('addresses the user as ты in the referral programme', word('вас|вам|ваш\\p{L}*|вы(?! оба)'), REFERRAL),
+    {
+      rule: 'asks with the ты imperative in the referral programme, the plural only for "вы оба"',
+      appliesTo: REFERRAL,
+      holds: (text) =>
+        [...text.matchAll(/(?<!\p{L})\p{L}+(?:ите|йте|ьте)(?!\p{L})/gu)].every((match) => /вы оба[^.!?]*$/i.test(text.slice(0, match.index))),
+    },
     never('writes ё where the word has it', word('еще|введет|подключенным|подберем|Все работает')),
     daysBefore('puts the day count straight before "Premium"', ' Premium', (key) => REFERRAL(key) && key !== 'referral.limitInvite'),
     englishOnlyIn(THEME_WORDS),

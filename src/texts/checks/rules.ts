@@ -7,6 +7,11 @@ export function within(...names: string[]): KeyTest {
   return (key) => names.some((name) => (name.includes('.') ? key === name : key.startsWith(`${name}.`)));
 }
 
+/** Any of `words` (a regular-expression alternation) as a whole word of any script, which \b cannot mark. */
+export function wholeWord(words: string): RegExp {
+  return new RegExp(`(?<![\\p{L}\\p{M}])(${words})(?![\\p{L}\\p{M}])`, 'iu');
+}
+
 export function not(test: KeyTest): KeyTest {
   return (key) => !test(key);
 }
@@ -15,6 +20,18 @@ export function not(test: KeyTest): KeyTest {
 export function never(rule: string, pattern: RegExp, appliesTo?: KeyTest): TextRule {
   return { rule, appliesTo, holds: (text) => !pattern.test(text) };
 }
+
+/**
+ * The rules of every table: the home pill's second line is the plus, the day count, one blank and
+ * the tier's name in the one word of its table.
+ */
+export const SHARED_RULES: readonly TextRule[] = [
+  {
+    rule: 'writes the home pill as a label, a line break and "+{{days}}", one blank and the tier',
+    appliesTo: within('referral.homePill'),
+    holds: (text) => /^\S[^\n]*\S\n\+\{\{days\}\} (Premium|پریمیوم|بريميوم)$/.test(text),
+  },
+];
 
 /** Every text it applies to matches `pattern`. */
 export function always(rule: string, pattern: RegExp, appliesTo: KeyTest): TextRule {

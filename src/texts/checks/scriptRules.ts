@@ -72,6 +72,9 @@ export function endMark(text: string, marks: { stop: string; exclamation: string
 
 export const ENGLISH_MARKS = { stop: '.', exclamation: '!', question: '?', colon: ':' };
 
+/** Arabic and Persian end a question in "؟" and keep the ASCII full stop, exclamation mark and colon. */
+export const ARABIC_SCRIPT_MARKS = { ...ENGLISH_MARKS, question: '؟' };
+
 /** A rule that every shown text ends with the kind of mark its English text ends with, in the table's forms. */
 export function endsLikeEnglish(marks: typeof ENGLISH_MARKS, exceptKeys: readonly string[] = []): TextRule {
   return {

@@ -1,11 +1,10 @@
-import { always, daysBefore, englishOnlyIn, GLUED_ELLIPSIS, never, onlyIn, PLAIN_BLANKS, within } from './rules';
+import { always, daysBefore, englishOnlyIn, GLUED_ELLIPSIS, never, onlyIn, PLAIN_BLANKS, wholeWord as word, within } from './rules';
 import type { LanguageChecks } from './types';
 
 const INFORMAL = within('support', 'onboarding', 'referral', 'drawer.invite');
 const FORMAL = within('home', 'warpButton', 'locations', 'settings', 'devices', 'account', 'tunnelCheck', 'rating', 'about', 'servers.autoSubtitle');
 const QUOTED = within('devices.removeBody', 'tunnelCheck.manualMessage');
 const DASHED = within('support.emailHint', 'onboarding.freemiumDescPre', 'referral.shareMessage', 'referral.errorOwn');
-const word = (words: string) => new RegExp(`(?<!\\p{L})(${words})(?!\\p{L})`, 'iu');
 
 const tr: LanguageChecks = {
   quotedRows: {
@@ -125,6 +124,11 @@ const tr: LanguageChecks = {
         !word('siz|size|sizi|sizin').test(text) &&
         [...text.matchAll(/\p{L}+(ınız|iniz|unuz|ünüz)(?!\p{L})/gu)].every(([found]) => /^(ikiniz|kazanırsınız)$/.test(found.toLocaleLowerCase('tr'))),
     },
+    never(
+      'asks with the sen imperative in the support, onboarding and referral texts, never the siz one',
+      word('edin|deneyin|girin|paylaşın|dokunun|kazanın|yazın|anlatın|seçin|bekleyin|kullanın|gönderin|başlayın'),
+      INFORMAL,
+    ),
     daysBefore('puts the day count straight before "Premium"', ' Premium', (key) => key.startsWith('referral.') && key !== 'referral.limitInvite'),
     englishOnlyIn(within('settings.themeMode', 'settings.themeLight', 'settings.themeDark')),
   ],
