@@ -55,7 +55,7 @@ const SITE_PAGES: Record<string, string> = {
 /**
  * The site's connection-check page, with a link to each kind of destination the app's web view
  * tells apart: the page itself again (with a query), another path of the site, and the same
- * page on another host (the other loopback name for this server).
+ * page on another host (the other loopback name for this server); two of them drawn in SVG.
  */
 function connectionCheckPage(hostHeader: string): string {
   const [name, port] = hostHeader.split(/:(?=\d+$)/);
@@ -68,6 +68,9 @@ function connectionCheckPage(hostHeader: string): string {
     '<p><a id="check-again" href="/connection-check?run=2">Check again</a></p>',
     '<p><a id="site-terms" href="/terms">Terms of service</a></p>',
     `<p><a id="other-host" href="http://${otherHost}/connection-check">The same page on another host</a></p>`,
+    // Links inside a drawing: one with the plain attribute, one with the older XLink one.
+    '<svg width="320" height="48"><a id="svg-privacy" href="/privacy"><text x="0" y="16">Privacy policy</text></a>',
+    '<a id="svg-check-again" xlink:href="/connection-check?run=3"><text x="0" y="40">Check once more</text></a></svg>',
     '</body></html>',
   ].join('\n');
 }

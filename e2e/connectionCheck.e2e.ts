@@ -85,6 +85,12 @@ describe('connection check page', () => {
     await until(async () => (await page.locator(CHECK_FRAME).getAttribute('srcdoc'))?.includes('run=2') ?? false, 'the check page again');
     await assertStillOnCheckPage(page);
 
+    // Links drawn in SVG go through the same decision.
+    assert.equal(await addressOpenedInBrowser(page, 'svg-privacy'), `http://${probeHost}/privacy`);
+    await page.frameLocator(CHECK_FRAME).locator('#svg-check-again').click();
+    await until(async () => (await page.locator(CHECK_FRAME).getAttribute('srcdoc'))?.includes('run=3') ?? false, 'the check page from its SVG link');
+    await assertStillOnCheckPage(page);
+
     await page.locator(CHECK_CLOSE).click();
     await page.locator(CHECK_OVERLAY).waitFor({ state: 'detached' });
     await assertShownThenDismissed(page);

@@ -47,6 +47,20 @@ describe('navigation', () => {
     }
   });
 
+  test('an address the app has no screen for opens home', async () => {
+    for (const route of ['/no/such/screen', '/_sitemap']) {
+      const app = await newAppPage(browser, { path: route, localStorage: onboardedStorage() });
+      try {
+        await app.page.locator(MENU_BUTTON).waitFor({ timeout: 30_000 });
+        await app.page.waitForURL((url) => url.pathname === '/');
+        assert.equal(await app.page.getByText('Unmatched Route').count(), 0, route);
+        assert.deepEqual(app.errors, [], `uncaught errors on ${route}`);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
   test('the drawer lists its entries in order and opens each of its screens', async () => {
     const app = await newAppPage(browser, { localStorage: onboardedStorage() });
     try {

@@ -198,9 +198,9 @@ describe('referral programme', () => {
     await control.failNext('RedeemReferralCode', { code: 'internal', message: 'boom' });
     assert.equal(await submitCode(page, friend.referralCode), referralTexts.errorGeneric);
 
-    // Persian digits with a blank between them reach the backend as six ASCII digits.
+    // Persian digits with a blank between them, pasted with a word before them, reach the backend as six ASCII digits.
     const persian = friend.referralCode.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
-    assert.equal(await submitCode(page, `${persian.slice(0, 3)} ${persian.slice(3)}`), 'Done! 3 days of Premium have been added.');
+    assert.equal(await submitCode(page, `Code: ${persian.slice(0, 3)} ${persian.slice(3)}`), 'Done! 3 days of Premium have been added.');
     await checkedScreenshot(page, 'invite-code-sheet-done');
     await page.locator(CODE_INPUT).waitFor({ state: 'detached', timeout: 3_000 });
     await page.getByText(`You were invited with code ${friend.referralCode}.`).waitFor();

@@ -1,21 +1,23 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /**
- * Metro inlines EXPO_PUBLIC_* values while it transforms a module, and its transform cache
- * does not notice when they change: a build for other addresses would reuse modules that
- * name the old ones. Metro keeps that cache under the temp folder, so every set of values
- * gets a temp folder of its own.
+ * Metro inlines EXPO_PUBLIC_* values and the app config (app.json, which the router reads its
+ * options from) while it transforms a module, and its transform cache does not notice when
+ * they change: a build for other addresses would reuse modules that name the old ones. Metro
+ * keeps that cache under the temp folder, so every set of values gets a temp folder of its own.
  */
-export function metroTempDirFor(env: NodeJS.ProcessEnv): string {
+export function metroTempDirFor(env: NodeJS.ProcessEnv, projectRoot = PROJECT_ROOT): string {
   const values = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
+  const appConfig = path.join(projectRoot, 'app.json');
+  const config = existsSync(appConfig) ? readFileSync(appConfig, 'utf8') : '';
+  const key = createHash('sha256').update(JSON.stringify([values, config])).digest('hex').slice(0, 16);
   const dir = path.join(PROJECT_ROOT, 'node_modules/.cache/web-export', key);
   mkdirSync(dir, { recursive: true });
   return dir;
@@ -51,7 +53,7 @@ export async function exportWeb(
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const child = spawn(expo, args, {
     cwd: projectRoot,
-    env: { ...buildEnv, TMPDIR: metroTempDirFor(buildEnv) },
+    env: { ...buildEnv, TMPDIR: metroTempDirFor(buildEnv, projectRoot) },
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   let log = '';

@@ -16,6 +16,34 @@ interface LoadedPage {
 /** Targets that keep a link in the frame; any other asks for a new window. */
 const SAME_WINDOW_TARGETS = new Set(['', '_self', '_top', '_parent']);
 
+/** HTML links and areas, and SVG links, whose address may also stand in the older XLink attribute. */
+const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
+const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
+
+interface Link {
+  /** The address, resolved against the page's base. */
+  href: string;
+  /** "#" and the fragment, or empty. */
+  hash: string;
+  target: string;
+}
+
+/**
+ * A link's address and target as text. An SVG link's `href` and `target` properties are not
+ * text but animated-string objects, so both are read from the attributes, as for any link.
+ */
+function linkOf(element: Element): Link {
+  const written = (element.getAttribute('href') ?? element.getAttributeNS(XLINK_NAMESPACE, 'href') ?? '').trim();
+  const target = element.getAttribute('target') ?? '';
+  try {
+    const url = new URL(written, element.baseURI);
+    return { href: url.href, hash: url.hash, target };
+  } catch {
+    // Unparseable: handed on as written, and the decision refuses it.
+    return { href: written, hash: '', target };
+  }
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -52,15 +80,15 @@ export function mountFrameBrowser(container: HTMLElement, handlers: () => FrameH
   let destroyed = false;
 
   function followLink(event: MouseEvent, pageUrl: string): void {
-    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    const anchor = (event.target as Element | null)?.closest?.(LINK_SELECTOR);
     if (!anchor) return;
     event.preventDefault();
-    const href = anchor.href;
-    if (anchor.hash && href.split('#')[0] === pageUrl.split('#')[0]) {
-      anchor.ownerDocument.getElementById(decodeURIComponent(anchor.hash.slice(1)))?.scrollIntoView();
+    const { href, hash, target } = linkOf(anchor);
+    if (hash && href.split('#')[0] === pageUrl.split('#')[0]) {
+      anchor.ownerDocument.getElementById(decodeURIComponent(hash.slice(1)))?.scrollIntoView();
       return;
     }
-    if (!SAME_WINDOW_TARGETS.has(anchor.target)) handlers().onOpenWindow(href);
+    if (!SAME_WINDOW_TARGETS.has(target)) handlers().onOpenWindow(href);
     else if (handlers().shouldLoad({ url: href, isTopFrame: true })) load(href);
   }
 

@@ -120,7 +120,21 @@ describe('reward notice from GetConfig answers', () => {
       [off('0'), 'acknowledge', on('345600')],
       seen(true, 345_600, 259_200, 86_400),
     ],
-    ['a 64-bit total beyond 32 bits stays exact', undefined, [on('0'), on('8589934592')], seen(true, 8_589_934_592, 0, 8_589_934_592)],
+    ['a total of ten years is taken', undefined, [on('0'), on('315619200')], seen(true, 315_619_200, 0, 315_619_200)],
+    // Beyond what referrals give (here 2^33 seconds, and the largest 64-bit number): not taken, nothing announced.
+    ['a total beyond ten years is not taken', undefined, [on('0'), on('172800'), on('8589934592')], seen(true, 172_800, 0, 172_800)],
+    [
+      'a total beyond ten years as the first answer is not recorded either',
+      undefined,
+      [on('9223372036854775807'), on('86400')],
+      seen(true, 86_400, 86_400, 0),
+    ],
+    [
+      'a stored notice and total beyond ten years are not loaded',
+      { lastSeenRewardSecondsTotal: 1e21, pendingNoticeSeconds: 1e21 },
+      [on('86400')],
+      seen(true, 86_400, 86_400, 0),
+    ],
   ])('%s', async (_name, stored, steps, expected) => {
     const app = await loadApp(stored);
     await app.loaded();

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { persistStorage } from '@/native/keyValueStorage';
+import { isRewardAmount } from '@/services/referral/rewardAmount';
 
 /** What GetConfig tells the referral programme. */
 export interface ReferralConfig {
@@ -76,14 +77,16 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
+const isAmount = (value: unknown): value is number => typeof value === 'number' && isRewardAmount(value);
+
 /** Takes from a stored document only the fields that have the right type; the rest keep their defaults. */
 function readStoredReferral(stored: unknown): Partial<ReferralPersisted> {
   if (typeof stored !== 'object' || stored === null) return {};
   const { lastSeenRewardSecondsTotal, pendingNoticeSeconds, connectCount, lastSharedAt, nudgeShown, installReferrerChecked } =
     stored as Record<string, unknown>;
   return {
-    ...(lastSeenRewardSecondsTotal === null || isCount(lastSeenRewardSecondsTotal) ? { lastSeenRewardSecondsTotal } : {}),
-    ...(isCount(pendingNoticeSeconds) ? { pendingNoticeSeconds } : {}),
+    ...(lastSeenRewardSecondsTotal === null || isAmount(lastSeenRewardSecondsTotal) ? { lastSeenRewardSecondsTotal } : {}),
+    ...(isAmount(pendingNoticeSeconds) ? { pendingNoticeSeconds } : {}),
     ...(isCount(connectCount) ? { connectCount } : {}),
     ...(lastSharedAt === null || isCount(lastSharedAt) ? { lastSharedAt } : {}),
     ...(typeof nudgeShown === 'boolean' ? { nudgeShown } : {}),
@@ -132,6 +135,12 @@ export const useReferralStore = create<ReferralState>()(
         whenLoaded(() => {
           if (!enabled) {
             set({ enabled: false });
+            return;
+          }
+          if (!isRewardAmount(rewardSecondsTotal)) {
+            // Neither recorded nor compared: the next sound total is measured against the last seen one.
+            console.warn('[referral] ignoring a reward total out of range:', rewardSecondsTotal);
+            set({ enabled: true });
             return;
           }
           const { lastSeenRewardSecondsTotal } = get();

@@ -63,8 +63,15 @@ function renderSheet(onClose = jest.fn()) {
   return { ...view, onClose };
 }
 
+/** Enters text as the platform does: a field with a length limit cuts it before the app sees it. */
+function enter(text: string): void {
+  const input = screen.getByTestId('referral-code-input');
+  const { maxLength } = input.props;
+  fireEvent.changeText(input, maxLength === undefined ? text : text.slice(0, maxLength));
+}
+
 async function submit(input: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('referral-code-input'), input);
+  enter(input);
   fireEvent.press(screen.getByTestId('referral-code-submit'));
   await act(() => settleNetwork(tap));
 }
@@ -79,6 +86,8 @@ describe('ReferralCodeSheet submit', () => {
     ['Persian digits', '۲۴۶۸۱۰', () => {}, FRIEND_CODE, TEXTS.success, 'OK'],
     ['Arabic-Indic digits', '٢٤٦٨١٠', () => {}, FRIEND_CODE, TEXTS.success, 'OK'],
     ['blanks and a dash between the digits', '24 68-10', () => {}, FRIEND_CODE, TEXTS.success, 'OK'],
+    ['a code pasted with words around it', `Code: ${FRIEND_CODE}`, () => {}, FRIEND_CODE, TEXTS.success, 'OK'],
+    ['full-width digits pasted from a message', 'コード：２４６８１０です', () => {}, FRIEND_CODE, TEXTS.success, 'OK'],
     ['five digits', '24681', () => {}, null, TEXTS.invalid, null],
     ['seven digits', '2468101', () => {}, null, TEXTS.invalid, null],
     ['a code nobody has', '999999', () => {}, '999999', TEXTS.invalid, 'INVALID_CODE'],

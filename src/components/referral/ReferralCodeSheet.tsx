@@ -7,16 +7,13 @@ import { SHEET_ICON_SIZE, SheetFrame, useModalStyles } from '@/components/SheetF
 import { useEntrySheet } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { formatOfferedDays } from '@/services/referral/days';
-import { isCompleteInviteCode, normalizeInviteCode } from '@/services/referral/inviteCode';
+import { inviteCodeFieldText, isCompleteInviteCode, normalizeInviteCode } from '@/services/referral/inviteCode';
 import { ReferralRedeemStatus, redeemErrorKey, redeemInviteCode } from '@/services/referral/referralApi';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useTranslation } from '@/texts';
 
 /** After a successful code the sheet shows its success text this long, then closes. */
 export const SUCCESS_CLOSE_MS = 900;
-
-// Leaves room for blanks and dashes between the six digits, which normalization removes.
-const INPUT_MAX_LENGTH = 9;
 
 export interface ReferralCodeSheetProps {
   visible: boolean;
@@ -83,13 +80,14 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
           testID="referral-code-input"
           style={[styles.input, fieldFocused && styles.inputFocused]}
           value={text}
-          onChangeText={entry.changeText}
+          // No length limit on the field itself: the platform would cut a paste before the app
+          // sees it, and a code pasted with words before it would lose its digits.
+          onChangeText={(next) => entry.changeText(inviteCodeFieldText(next))}
           placeholder="123456"
           placeholderTextColor={colors.subText}
           keyboardType="number-pad"
           autoCorrect={false}
           autoCapitalize="none"
-          maxLength={INPUT_MAX_LENGTH}
           editable={!submitting && !succeeded}
           returnKeyType="done"
           onSubmitEditing={() => void submit()}

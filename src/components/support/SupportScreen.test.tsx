@@ -81,6 +81,17 @@ describe('SupportScreen', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it('sends no control or direction-override characters, and counts what it sends', async () => {
+    renderSupport();
+    fill({ email: 'ana@exa\u0000mple.com\u0007', subject: '\u202eSlow\u0000', body: 'It is\tslow\u0007\nsince \u202emonday' });
+    expect(screen.getByTestId('support-subject-counter')).toHaveTextContent('4/200');
+    fireEvent.press(screen.getByTestId('support-submit'));
+    await screen.findByTestId('support-success', {}, { timeout: 10_000 });
+    expect(tickets()).toEqual([
+      expect.objectContaining({ contactEmail: 'ana@example.com', subject: 'Slow', body: 'It is\tslow\nsince monday' }),
+    ]);
+  });
+
   it('stays disabled while the form is not valid, and a paste keeps the beginning of the text', () => {
     renderSupport();
     expect(submitDisabled()).toBe(true);

@@ -22,7 +22,15 @@ import { sendSupportTicket } from '@/services/supportTicket';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
-import { BODY_LIMIT, isSupportFormValid, limitBody, limitSubject, SUBJECT_LIMIT, trimmedTicket } from './supportForm';
+import {
+  BODY_LIMIT,
+  isSupportFormValid,
+  storedBody,
+  storedEmail,
+  storedSubject,
+  SUBJECT_LIMIT,
+  trimmedTicket,
+} from './supportForm';
 
 // The thank-you icon's spring: friction 4 and tension 60 in the classic spring model, which
 // is stiffness 302.6 and damping 13 at mass 1.
@@ -126,7 +134,7 @@ export function SupportScreen() {
             {...fieldProps}
             testID="support-email"
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(text) => setEmail(storedEmail(text))}
             placeholder={t('support.emailPlaceholder')}
             keyboardType="email-address"
             inputMode="email"
@@ -144,7 +152,7 @@ export function SupportScreen() {
             ref={subjectField}
             testID="support-subject"
             value={subject}
-            onChangeText={(text) => setSubject(limitSubject(text))}
+            onChangeText={(text) => setSubject(storedSubject(text))}
             placeholder={t('support.subjectPlaceholder')}
             returnKeyType="next"
             submitBehavior="submit"
@@ -162,7 +170,7 @@ export function SupportScreen() {
             testID="support-body"
             style={[styles.input, styles.bodyInput]}
             value={body}
-            onChangeText={(text) => setBody(limitBody(text))}
+            onChangeText={(text) => setBody(storedBody(text))}
             placeholder={t('support.bodyPlaceholder')}
             multiline
             numberOfLines={6}

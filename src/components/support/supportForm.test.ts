@@ -1,4 +1,4 @@
-import { isSupportFormValid, limitBody, limitSubject, trimmedTicket } from './supportForm';
+import { isSupportFormValid, storedBody, storedEmail, storedSubject, trimmedTicket } from './supportForm';
 
 const VALID = { email: 'ana@example.com', subject: 'Slow', body: 'It is slow' };
 
@@ -20,9 +20,24 @@ describe('support form validity', () => {
   });
 
   it('keeps the beginning of a paste past each limit', () => {
-    expect(limitSubject('s'.repeat(250))).toBe('s'.repeat(200));
-    expect(limitBody('b'.repeat(2001))).toBe('b'.repeat(2000));
-    expect(limitSubject(`${'x'.repeat(199)}👩‍👩‍👧tail`)).toBe(`${'x'.repeat(199)}👩‍👩‍👧`);
+    expect(storedSubject('s'.repeat(250))).toBe('s'.repeat(200));
+    expect(storedBody('b'.repeat(2001))).toBe('b'.repeat(2000));
+    expect(storedSubject(`${'x'.repeat(199)}👩‍👩‍👧tail`)).toBe(`${'x'.repeat(199)}👩‍👩‍👧`);
+  });
+
+  it.each([
+    ['NUL and BEL', 'a\u0000b\u0007c', 'abc', 'abc'],
+    ['escapes and C1 controls', '\u001b[31mred\u009b', '[31mred', '[31mred'],
+    ['direction overrides, embeddings and isolates', 'gpj.\u202eexe\u202c \u202a\u202b\u202d\u2066\u2067\u2068\u2069x', 'gpj.exe x', 'gpj.exe x'],
+    ['line breaks and tabs', 'one\r\ntwo\tthree\n', 'onetwothree', 'one\r\ntwo\tthree\n'],
+    ['the marks and joiners that scripts and emoji need', 'می\u200cخواهم \u200f👩\u200d👩\u200d👧', 'می\u200cخواهم \u200f👩\u200d👩\u200d👧', 'می\u200cخواهم \u200f👩\u200d👩\u200d👧'],
+  ])('keeps %s out of the texts as stored, or in the message where it lays it out', (_case, typed, line, message) => {
+    expect([storedEmail(typed), storedSubject(typed), storedBody(typed)]).toEqual([line, line, message]);
+  });
+
+  it('counts the limits on what is stored', () => {
+    expect(storedSubject(`${'\u0000'.repeat(50)}${'s'.repeat(200)}`)).toBe('s'.repeat(200));
+    expect(storedBody('\u202e'.repeat(10) + 'b'.repeat(2000))).toBe('b'.repeat(2000));
   });
 
   it('sends the texts without the blanks around them', () => {

@@ -21,9 +21,21 @@ export function isSupportFormValid({ email, subject, body }: SupportFormTexts): 
   return isValidContactEmail(email) && subject.trim() !== '' && body.trim() !== '';
 }
 
-/** A change of the subject field as it is stored: its first characters, a paste included. */
-export const limitSubject = (text: string) => limitGraphemes(text, SUBJECT_LIMIT);
-export const limitBody = (text: string) => limitGraphemes(text, BODY_LIMIT);
+// Invisible characters that change what a reader of the ticket sees: control characters (NUL,
+// BEL, escapes) and the bidirectional embeddings, overrides and isolates, which can make a text
+// read in another order than it was written.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu;
+// The same, except the line breaks and tabs that a message is laid out with.
+const HIDDEN_CHARACTERS_BUT_LAYOUT = /(?![\t\n\r])[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu;
+
+/**
+ * A change of a field as it is stored, and later sent: without hidden characters, and the
+ * subject and message within their limits (a paste keeps its beginning), so that the counters
+ * count what is sent.
+ */
+export const storedEmail = (text: string) => text.replace(HIDDEN_CHARACTERS, '');
+export const storedSubject = (text: string) => limitGraphemes(text.replace(HIDDEN_CHARACTERS, ''), SUBJECT_LIMIT);
+export const storedBody = (text: string) => limitGraphemes(text.replace(HIDDEN_CHARACTERS_BUT_LAYOUT, ''), BODY_LIMIT);
 
 /** What the ticket carries: the texts without the blanks around them. */
 export function trimmedTicket({ email, subject, body }: SupportFormTexts) {

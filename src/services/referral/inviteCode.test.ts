@@ -1,10 +1,11 @@
-import { isCompleteInviteCode, normalizeInviteCode, queryValue } from './inviteCode';
+import { inviteCodeFieldText, isCompleteInviteCode, normalizeInviteCode, queryValue } from './inviteCode';
 
 describe('normalizeInviteCode', () => {
   it.each([
     ['۱۲۳۴۵۶', '123456'],
     ['١٢٣٤٥٦', '123456'],
     ['۰۹٠٩09', '090909'],
+    ['２２３９９７', '223997'],
     ['12 34-56', '123456'],
     ['a1b2c3', '123'],
     ['code!', ''],
@@ -15,6 +16,22 @@ describe('normalizeInviteCode', () => {
 
   it('accepts exactly six digits', () => {
     expect(['12345', '123456', '1234567'].map(isCompleteInviteCode)).toEqual([false, true, false]);
+  });
+});
+
+describe('inviteCodeFieldText', () => {
+  it.each([
+    ['a code with separators, as typed', '12 34-56', '12 34-56'],
+    ['nine characters', 'Code: 223', 'Code: 223'],
+    ['a code pasted with words around it', 'Code: 223997', '223997'],
+    ['a pasted message', 'Ваш код: ۲۲۳۹۹۷ – enter it in the app', '223997'],
+    ['full-width digits in a paste', 'コード：２２３９９７', '223997'],
+    ['emoji that fit: a pair of UTF-16 units each, kept whole', '🎁223997🎉', '🎁223997🎉'],
+    ['emoji around a code', '🎁🎁🎁 223 997 🎉🎉', '223997'],
+    ['a paste without a code', '😀'.repeat(10), ''],
+    ['more digits than the field holds', '1234567890123', '123456789'],
+  ])('%s', (_case, text, kept) => {
+    expect(inviteCodeFieldText(text)).toBe(kept);
   });
 });
 

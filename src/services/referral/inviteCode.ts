@@ -1,18 +1,35 @@
+import { graphemeLength } from '@/lib/graphemes';
+
 /** A code is submitted only when normalization leaves exactly this many digits. */
 export const INVITE_CODE_LENGTH = 6;
 
+/** The code field's length: room for blanks and dashes between the six digits. */
+export const CODE_FIELD_LENGTH = 9;
+
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
+const FULL_WIDTH_ZERO = 0xff10;
 
 /**
- * Persian and Arabic-Indic digits become ASCII digits, and everything that is not an ASCII
- * digit is dropped (blanks, dashes, letters); nothing is cut off.
+ * Persian, Arabic-Indic and full-width digits become ASCII digits, and everything that is not
+ * an ASCII digit is dropped (blanks, dashes, letters); nothing is cut off.
  */
 export function normalizeInviteCode(text: string): string {
   return text
     .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO))
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO))
+    .replace(/[\uff10-\uff19]/g, (digit) => String(digit.charCodeAt(0) - FULL_WIDTH_ZERO))
     .replace(/[^0-9]/g, '');
+}
+
+/**
+ * What the code field keeps of a change. A text that fits stays as typed; a longer one (a code
+ * pasted from a message, "Code: 223997") keeps only its digits, so that the field's length
+ * never cuts into the code, and nothing is cut inside a character.
+ */
+export function inviteCodeFieldText(text: string): string {
+  if (graphemeLength(text) <= CODE_FIELD_LENGTH) return text;
+  return normalizeInviteCode(text).slice(0, CODE_FIELD_LENGTH);
 }
 
 export function isCompleteInviteCode(normalized: string): boolean {

@@ -7,6 +7,7 @@ import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { normalizeInviteCode } from './inviteCode';
+import { isRewardAmount } from './rewardAmount';
 
 export { ReferralRedeemStatus };
 
@@ -29,6 +30,12 @@ export function redeemErrorKey(status: number): string {
   return ERROR_KEYS[status] ?? 'referral.errorGeneric';
 }
 
+/** A reward amount of the answer; one out of range reads as absent. */
+function rewardSeconds(value: bigint): number {
+  const seconds = int64ToNumber(value);
+  return isRewardAmount(seconds) ? seconds : 0;
+}
+
 function referralInfo(answer: GetReferralInfoResponse): ReferralInfo {
   return {
     code: answer.code,
@@ -36,9 +43,9 @@ function referralInfo(answer: GetReferralInfoResponse): ReferralInfo {
     playStoreUrl: answer.playStoreUrl,
     apkUrl: answer.apkUrl,
     invitedCount: answer.invitedCount,
-    earnedSeconds: int64ToNumber(answer.earnedSeconds),
-    inviterRewardSeconds: int64ToNumber(answer.inviterRewardSeconds),
-    inviteeRewardSeconds: int64ToNumber(answer.inviteeRewardSeconds),
+    earnedSeconds: rewardSeconds(answer.earnedSeconds),
+    inviterRewardSeconds: rewardSeconds(answer.inviterRewardSeconds),
+    inviteeRewardSeconds: rewardSeconds(answer.inviteeRewardSeconds),
     canRedeem: answer.canRedeem,
     redeemedCode: answer.redeemedCode,
   };

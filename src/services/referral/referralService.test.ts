@@ -77,13 +77,19 @@ const RECORD = {
 
 describe('fetchReferralInfo', () => {
   it('keeps the record with its 64-bit amounts as numbers', async () => {
-    backend.control.setPolicy({ inviterRewardSeconds: 5_000_000_000 });
+    backend.control.setPolicy({ inviterRewardSeconds: 315_360_000 });
     backend.state.device(appUuid).earnedSeconds = 86_400;
     const info = await api.fetchReferralInfo();
-    expect(info).toMatchObject({ earnedSeconds: 86_400, inviterRewardSeconds: 5_000_000_000, canRedeem: true });
+    expect(info).toMatchObject({ earnedSeconds: 86_400, inviterRewardSeconds: 315_360_000, canRedeem: true });
     expect(info!.code).toBe(backend.state.device(appUuid).referralCode);
     expect(referral.getState().info).toEqual(info);
     expect(() => JSON.stringify(referral.getState().info)).not.toThrow();
+  });
+
+  it('reads an amount beyond ten years as absent', async () => {
+    backend.control.setPolicy({ inviterRewardSeconds: 5_000_000_000, inviteeRewardSeconds: 1e18 });
+    backend.state.device(appUuid).earnedSeconds = 9e18;
+    expect(await api.fetchReferralInfo()).toMatchObject({ earnedSeconds: 0, inviterRewardSeconds: 0, inviteeRewardSeconds: 0 });
   });
 
   it('turns the programme off and keeps the record when the backend reports it off', async () => {
