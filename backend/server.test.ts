@@ -336,6 +336,10 @@ describe('probe server', () => {
     expect((await failure(clients(1).health.ping({}))).code).toBe(14);
     expect((await post('endpoint', { index: 1, fault: { mode: 'sideways' } })).status).toBe(400);
     expect((await post('reset', {}, 'text/plain')).status).toBe(415);
+    const listing = await (await get('/__control/')).json();
+    expect(listing.operations).toContainEqual({ method: 'GET', path: '/__control/state' });
+    expect(listing.operations).toContainEqual(expect.objectContaining({ method: 'POST', path: '/__control/reset' }));
+    expect((await get('/__control/toString', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status).toBe(404);
     const state = await (await get('/__control/state')).json();
     expect(state.endpoints[1].fault).toEqual({ mode: 'http503' });
     expect(state.requests[0]).toMatchObject({ endpoint: 1, method: 'Ping', body: '{}' });
