@@ -96,7 +96,8 @@ describe('sessions', () => {
     expect(config.locations.some((location) => location.premium)).toBe(true);
     expect(config.locations.filter((location) => location.group).length).toBeGreaterThan(1);
     expect(config).toMatchObject({ dailySessionLimit: 3, sessionDurationMinutes: 60, isPremium: false });
-    expect(config.connectionCheckUrl).toBe(`${backend.probeUrl}/connection-check`);
+    // None configured: the app would refuse a plain-http one with a warning and open its own site's page.
+    expect(config.connectionCheckUrl).toBe('');
   });
 
   it('opens, starts, extends and ends a session; the daily limit resets the next day', async () => {
