@@ -32,7 +32,9 @@ describe('useTheme', () => {
     systemScheme.mockReturnValue('dark');
     const { result, rerender } = renderHook(() => useTheme());
     const first = result.current;
-    act(() => useSettingsStore.setState({ themeMode: 'dark' }));
+    act(() => {
+      useSettingsStore.setState({ themeMode: 'dark' });
+    });
     rerender({});
     expect(result.current).toBe(first);
   });
