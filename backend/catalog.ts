@@ -17,6 +17,7 @@ export interface CatalogLocation {
 export const AUTO_LOCATION_ID = 'grp-auto';
 
 // Server addresses come from the documentation ranges (RFC 5737): nothing real answers there.
+// Every country and city is one the app's text tables name: any other shows as its raw key.
 export const DEFAULT_LOCATIONS: readonly CatalogLocation[] = [
   {
     locationId: AUTO_LOCATION_ID,
@@ -33,7 +34,7 @@ export const DEFAULT_LOCATIONS: readonly CatalogLocation[] = [
   { locationId: 'ca-mtl-1', countryKey: 'ca', cityKey: 'montreal', pingMs: 104, premium: false, server: { ip: '198.51.100.22', sni: 'www.amazon.com' } },
   { locationId: 'gb-lon-1', countryKey: 'gb', cityKey: 'london', pingMs: 33, premium: true, routeScore: 90, server: { ip: '203.0.113.31', sni: 'www.bbc.co.uk' } },
   { locationId: 'jp-tyo-1', countryKey: 'jp', cityKey: 'tokyo', pingMs: 212, premium: true, server: { ip: '198.51.100.41', sni: 'www.sony.com' } },
-  { locationId: 'sg-sin-1', countryKey: 'sg', cityKey: 'singapore', pingMs: 181, premium: true, server: { ip: '198.51.100.42', sni: 'www.grab.com' } },
+  { locationId: 'se-sto-1', countryKey: 'se', cityKey: 'stockholm', pingMs: 41, premium: true, server: { ip: '198.51.100.42', sni: 'www.spotify.com' } },
   { locationId: 'au-syd-1', countryKey: 'au', cityKey: 'sydney', pingMs: 248, premium: true, server: { ip: '198.51.100.43', sni: 'www.atlassian.com' } },
   {
     locationId: 'grp-eu',

@@ -154,19 +154,51 @@ export function createControl(state: BackendState, endpoints: ApiEndpoint[], pro
 
 type Body = Record<string, unknown>;
 
+interface Operation {
+  /** The JSON body it takes, as the listing shows it. */
+  body: string;
+  run: (control: BackendControl, body: Body) => unknown;
+}
+
 /** The HTTP form of the control API, one path per operation, each taking a JSON body. */
-const OPERATIONS: Record<string, (control: BackendControl, body: Body) => unknown> = {
-  endpoint: (control, body) => control.setEndpoint(body.index as number | 'all', body.fault as EndpointFault),
-  probe: (control, body) => control.setProbe(body.target as ProbeTarget | 'all', body.fault as ProbeFault),
-  'egress-ip': (control, body) => control.setEgressIp((body.ip as string | null) ?? null),
-  policy: (control, body) => control.setPolicy(body as Partial<BackendPolicy>),
-  'fail-next': (control, body) => control.failNext(String(body.method), body as unknown as InjectFailure),
-  device: (control, body) => control.setDevice(String(body.deviceUuid), (body.patch ?? {}) as DevicePatch),
-  location: (control, body) => control.setLocationAvailable(String(body.locationId), Boolean(body.available)),
-  'redeem-as': (control, body) => ({ status: control.redeemAs(String(body.deviceUuid), String(body.code)) }),
-  clock: (control, body) => control.advanceClock(Number(body.advanceMs)),
-  reset: (control) => control.reset(),
+const OPERATIONS: Record<string, Operation> = {
+  endpoint: {
+    body: `{ "index": number | "all", "fault": { "mode": ${ENDPOINT_MODES.map((mode) => `"${mode}"`).join(' | ')}, "delayMs"?: number } }`,
+    run: (control, body) => control.setEndpoint(body.index as number | 'all', body.fault as EndpointFault),
+  },
+  probe: {
+    body: `{ "target": ${Object.keys(PROBE_PATHS).map((name) => `"${name}"`).join(' | ')} | "all", "fault": { "mode": ${PROBE_MODES.map((mode) => `"${mode}"`).join(' | ')}, … } }`,
+    run: (control, body) => control.setProbe(body.target as ProbeTarget | 'all', body.fault as ProbeFault),
+  },
+  'egress-ip': { body: '{ "ip": string | null }', run: (control, body) => control.setEgressIp((body.ip as string | null) ?? null) },
+  policy: { body: 'any fields of "policy" in GET state', run: (control, body) => control.setPolicy(body as Partial<BackendPolicy>) },
+  'fail-next': {
+    body: '{ "method": "InitSession" | "Ping" | …, "code": number | "unavailable" | …, "message": string, "times"?: number }',
+    run: (control, body) => control.failNext(String(body.method), body as unknown as InjectFailure),
+  },
+  device: {
+    body: '{ "deviceUuid": string, "patch": { "premium"?, "premiumUntilMs"?, "sessionsUsedToday"?, "redeemEligible"? } }',
+    run: (control, body) => control.setDevice(String(body.deviceUuid), (body.patch ?? {}) as DevicePatch),
+  },
+  location: {
+    body: '{ "locationId": string, "available": boolean }',
+    run: (control, body) => control.setLocationAvailable(String(body.locationId), Boolean(body.available)),
+  },
+  'redeem-as': {
+    body: '{ "deviceUuid": string, "code": string }',
+    run: (control, body) => ({ status: control.redeemAs(String(body.deviceUuid), String(body.code)) }),
+  },
+  clock: { body: '{ "advanceMs": number }', run: (control, body) => control.advanceClock(Number(body.advanceMs)) },
+  reset: { body: '{}', run: (control) => control.reset() },
 };
+
+/** What GET on the control address answers: every operation with its method, path and body. */
+export function controlOperations(): { method: string; path: string; body?: string }[] {
+  return [
+    { method: 'GET', path: `${CONTROL_PATH_PREFIX}state` },
+    ...Object.entries(OPERATIONS).map(([name, { body }]) => ({ method: 'POST', path: `${CONTROL_PATH_PREFIX}${name}`, body })),
+  ];
+}
 
 /**
  * Serves the control paths; false for any other path. No CORS headers and JSON bodies
@@ -184,7 +216,12 @@ export async function serveControl(
     sendJson(response, 200, control.snapshot());
     return true;
   }
-  const operation = OPERATIONS[name];
+  // The address `npm start` prints: a browser opening it learns what it can do.
+  if (request.method === 'GET' && name === '') {
+    sendJson(response, 200, { operations: controlOperations() });
+    return true;
+  }
+  const operation = Object.hasOwn(OPERATIONS, name) ? OPERATIONS[name] : undefined;
   if (request.method !== 'POST' || !operation) {
     sendJson(response, 404, { error: `no control operation ${request.method} ${name}` });
     return true;
@@ -197,7 +234,7 @@ export async function serveControl(
     const text = (await readBody(request)).toString('utf8');
     const body = text ? JSON.parse(text) : {};
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Error('the body must be a JSON object');
-    const result = await operation(control, body as Body);
+    const result = await operation.run(control, body as Body);
     sendJson(response, 200, result ?? {});
   } catch (error) {
     sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });

@@ -96,7 +96,8 @@ describe('sessions', () => {
     expect(config.locations.some((location) => location.premium)).toBe(true);
     expect(config.locations.filter((location) => location.group).length).toBeGreaterThan(1);
     expect(config).toMatchObject({ dailySessionLimit: 3, sessionDurationMinutes: 60, isPremium: false });
-    expect(config.connectionCheckUrl).toBe(`${backend.probeUrl}/connection-check`);
+    // None configured: the app would refuse a plain-http one with a warning and open its own site's page.
+    expect(config.connectionCheckUrl).toBe('');
   });
 
   it('opens, starts, extends and ends a session; the daily limit resets the next day', async () => {
@@ -336,6 +337,10 @@ describe('probe server', () => {
     expect((await failure(clients(1).health.ping({}))).code).toBe(14);
     expect((await post('endpoint', { index: 1, fault: { mode: 'sideways' } })).status).toBe(400);
     expect((await post('reset', {}, 'text/plain')).status).toBe(415);
+    const listing = await (await get('/__control/')).json();
+    expect(listing.operations).toContainEqual({ method: 'GET', path: '/__control/state' });
+    expect(listing.operations).toContainEqual(expect.objectContaining({ method: 'POST', path: '/__control/reset' }));
+    expect((await get('/__control/toString', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status).toBe(404);
     const state = await (await get('/__control/state')).json();
     expect(state.endpoints[1].fault).toEqual({ mode: 'http503' });
     expect(state.requests[0]).toMatchObject({ endpoint: 1, method: 'Ping', body: '{}' });

@@ -49,7 +49,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   if (!Number.isInteger(count) || count < 1) throw new Error('endpoints must be a positive integer');
 
   let probeUrl = '';
-  const state = new BackendState(() => probeUrl);
+  const state = new BackendState();
   const routes = buildRoutes((router) => {
     router.service(ClientService, clientServiceImpl(state, () => probeUrl));
     router.service(HealthService, healthServiceImpl(state));
@@ -92,7 +92,6 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     throw error;
   }
   probeUrl = `http://${urlHost}:${(probeServer.address() as AddressInfo).port}`;
-  state.policy.connectionCheckUrl = `${probeUrl}/connection-check`;
 
   return {
     endpointUrls: endpoints.map((endpoint) => endpoint.url),

@@ -116,7 +116,7 @@ export interface InjectedFailure {
   times: number;
 }
 
-export function defaultPolicy(siteBaseUrl: string): BackendPolicy {
+export function defaultPolicy(): BackendPolicy {
   return {
     dailySessionLimit: 3,
     sessionDurationMinutes: 60,
@@ -129,7 +129,10 @@ export function defaultPolicy(siteBaseUrl: string): BackendPolicy {
     redeemStatusOverride: null,
     apiEndpoints: [],
     domainWhitelist: [...DEFAULT_AD_DOMAIN_WHITELIST],
-    connectionCheckUrl: `${siteBaseUrl}/connection-check`,
+    // None: the app takes a check page from a backend only over https, and this site is plain
+    // http on loopback. The app then opens its own site setting's page, which a build pointed
+    // at this backend names (EXPO_PUBLIC_SITE_BASE_URL); a test can still configure one.
+    connectionCheckUrl: '',
     acceptEvents: 'all',
     enrollEchoesSecret: true,
     requireAuthorization: false,
@@ -153,8 +156,8 @@ export class BackendState {
   /** Added to the wall clock; lets a test move the backend to tomorrow. */
   clockOffsetMs = 0;
 
-  constructor(private readonly siteBaseUrl: () => string) {
-    this.policy = defaultPolicy(siteBaseUrl());
+  constructor() {
+    this.policy = defaultPolicy();
     this.locations = DEFAULT_LOCATIONS.map((location) => ({ ...location }));
     for (const location of [...DEFAULT_LOCATIONS, ...GROUP_ONLY_SERVERS]) {
       if (location.server) this.serverKeys.set(location.locationId, makeServerKeys());
@@ -167,7 +170,7 @@ export class BackendState {
 
   /** Forgets every device, session and recording; keeps the server keys. */
   reset(): void {
-    this.policy = defaultPolicy(this.siteBaseUrl());
+    this.policy = defaultPolicy();
     this.unavailableLocations.clear();
     this.devices.clear();
     this.sessions.clear();

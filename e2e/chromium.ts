@@ -92,6 +92,19 @@ export async function resolveChromium(env: NodeJS.ProcessEnv = process.env): Pro
   return findSystemChromium(env) ?? bundledChromium();
 }
 
+/** Where `resolveChromium` found its Chromium, in the words a run's first lines use. */
+export function chromiumOrigin(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) return 'CHROMIUM_PATH';
+  return findSystemChromium(env) ? 'found on PATH' : `the ${BUNDLED_PACKAGE} dev dependency`;
+}
+
+/** The binary's own version line ("Chromium 143.0.7499.169"), or null when it gives none within 10 s. */
+export function chromiumVersion(binary: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    execFile(binary, ['--version'], { timeout: 10_000 }, (error, stdout) => resolve(error ? null : stdout.trim() || null));
+  });
+}
+
 // Without the background-networking switches Chromium keeps dialling Google's hosts, which a
 // closed network refuses. Playwright adds --headless and --no-sandbox on its own. The bundled
 // Chromium's package suggests switches of its own for serverless hosts; with those it dies

@@ -69,6 +69,13 @@ async function ownCode(): Promise<string> {
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
+/** A field of the referral store's stored document. */
+const storedReferral = (page: Page, field: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem('vpn-referral-storage') ?? '{}').state?.[name] ?? null, field);
+
+/** Shares go to the browser itself (its share sheet, else the clipboard), not to the simulated sheet. */
+const shareThroughBrowser = (page: Page) => page.evaluate(() => globalThis.__quilSimulatedShare?.setMode('browser'));
+
 /** Sends the page to the background and back until the backend holds an event of `type` (without its prefix). */
 async function flushedEvents(page: Page, type: string): Promise<string[]> {
   let metadata: string[] = [];
@@ -201,6 +208,11 @@ describe('referral programme', () => {
     // Persian digits with a blank between them, pasted with a word before them, reach the backend as six ASCII digits.
     const persian = friend.referralCode.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
     assert.equal(await submitCode(page, `Code: ${persian.slice(0, 3)} ${persian.slice(3)}`), 'Done! 3 days of Premium have been added.');
+    // The redemption's reward arrives while the sheet still shows its success, and waits for it to close.
+    const reward = page.locator(byTestId('referral-reward'));
+    await until(async () => Number(await storedReferral(page, 'pendingNoticeSeconds')) > 0, 'the reward notice');
+    const shownTogether = (await page.locator(CODE_SUCCESS).isVisible()) && (await reward.isVisible());
+    assert.equal(shownTogether, false);
     await checkedScreenshot(page, 'invite-code-sheet-done');
     await page.locator(CODE_INPUT).waitFor({ state: 'detached', timeout: 3_000 });
     await page.getByText(`You were invited with code ${friend.referralCode}.`).waitFor();
@@ -217,8 +229,29 @@ describe('referral programme', () => {
         [friend.referralCode, 'OK'],
       ],
     );
-    // The reward of the redemption arrives with the next GetConfig.
-    await page.locator(byTestId('referral-reward')).waitFor({ state: 'visible' });
+    await reward.waitFor({ state: 'visible' });
+  });
+
+  test('without a share sheet the invite is copied and says so; a cancelled share sheet records nothing', async () => {
+    const { page, context } = await open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openInviteFromDrawer(page);
+    await shareThroughBrowser(page);
+    const label = page.locator(byTestId('invite-share-label'));
+
+    await page.evaluate(() => {
+      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
+    });
+    await page.locator(byTestId('invite-share')).click();
+    await flushedEvents(page, 'REFERRAL_SHARE_TAPPED');
+    assert.equal(await storedReferral(page, 'lastSharedAt'), null);
+    assert.equal(await label.textContent(), referralTexts.share);
+
+    await page.evaluate(() => delete (navigator as { share?: unknown }).share);
+    await page.locator(byTestId('invite-share')).click();
+    await until(async () => (await label.textContent()) === referralTexts.copied, '"Copied" on the share button');
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^I use QuilVPN/);
+    assert.equal(typeof (await storedReferral(page, 'lastSharedAt')), 'number');
   });
 
   test('days a friend earns for the user are announced once, at the next configuration', async () => {
@@ -240,8 +273,10 @@ describe('referral programme', () => {
     assert.equal(await reward.count(), 0);
   });
 
-  test('at the daily limit the connect button opens the "limit" prompt, whose invite shares', async () => {
-    const { page } = await open();
+  test('at the daily limit the connect button opens the "limit" prompt, whose invite is copied without a share sheet', async () => {
+    const { page, context } = await open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await shareThroughBrowser(page);
     await control.setDevice(await enrolledDevice(), { sessionsUsedToday: 3 });
     await page.locator(CONNECT_BUTTON).click();
     await waitForStatus(page, 'Upgrade to Premium');
@@ -251,7 +286,8 @@ describe('referral programme', () => {
     await checkedScreenshot(page, 'referral-limit-prompt');
     await page.getByText('Invite a friend · +3 days').click();
     await page.getByText(referralTexts.limitTitle).waitFor({ state: 'detached' });
-    await until(async () => (await page.evaluate(() => globalThis.__quilSimulatedShare?.history.length ?? 0)) === 1, 'a share');
+    await page.locator(byTestId('referral-copied-notice')).waitFor({ state: 'visible' });
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^I use QuilVPN/);
     assert.deepEqual(await flushedEvents(page, 'REFERRAL_SHARE_TAPPED'), ['limit']);
     assert.deepEqual(await flushedEvents(page, 'REFERRAL_NUDGE_SHOWN'), ['limit']);
   });

@@ -23,23 +23,34 @@ function assertPortFree(setting: PortSetting, host: string): Promise<void> {
   });
 }
 
+const PROGRESS_EVERY_MS = 5_000;
+
 /**
- * Metro builds the first bundle when a browser first asks for it; asking at once means the
- * first page load finds it built. A failure needs no report here: Metro prints it.
+ * Metro builds the first bundle when a browser first asks for it, and says nothing meanwhile;
+ * asking at once, and naming the address only once it is built, means the first page load
+ * finds it built instead of a blank page. The wait is reported every few seconds. A failure
+ * needs no report here: Metro prints it.
  */
 async function warmUp(url: string): Promise<void> {
+  const started = Date.now();
+  const seconds = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+  console.log('[start] building the first bundle; the address follows once it is built…');
+  const progress = setInterval(() => console.log(`[start]   still building (${seconds()})…`), PROGRESS_EVERY_MS);
   try {
     const page = await (await fetch(url, { headers: { Accept: 'text/html' } })).text();
     const script = /<script src="([^"]+)"/.exec(page)?.[1];
     if (script) await (await fetch(new URL(script, url))).arrayBuffer();
+    console.log(`[start] first bundle built in ${seconds()}`);
   } catch {
     // The browser's own request will show the error.
+  } finally {
+    clearInterval(progress);
   }
 }
 
 /**
  * Expo's development server for the web app (Metro: it rebuilds on change), with the
- * EXPO_PUBLIC_* settings baked in. Resolves once it listens.
+ * EXPO_PUBLIC_* settings baked in. Resolves once it listens and has built the first bundle.
  */
 export async function startDevServer(port: PortSetting, env: Record<string, string>): Promise<DevServer> {
   const host = 'localhost';
@@ -82,6 +93,6 @@ export async function startDevServer(port: PortSetting, env: Record<string, stri
     child.once('error', reject);
     exited.then((code) => reject(new Error(`the development server stopped (exit code ${code})\n${log}`)));
   });
-  void warmUp(url);
+  await warmUp(url);
   return { url, exited, stop: () => void child.kill('SIGINT') };
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT } from '../backend';
 import { startBackendOn } from '../backend/cli';
 import { portSetting } from '../backend/ports';
-import { resolveChromium } from '../e2e/chromium';
+import { chromiumOrigin, chromiumVersion, resolveChromium } from '../e2e/chromium';
 
 import { serveStatic } from './staticServer';
 import { exportWeb, PROJECT_ROOT } from './webExport';
@@ -35,6 +35,7 @@ async function main(): Promise<number> {
   if (files.length === 0) throw new Error('no e2e/*.e2e.ts files');
 
   const chromiumPath = await resolveChromium();
+  console.log(`[e2e] Chromium: ${(await chromiumVersion(chromiumPath)) ?? 'version unknown'} at ${chromiumPath} (${chromiumOrigin()})`);
   const backend = await startBackendOn(E2E_BACKEND_PORT, E2E_PROBE_PORT);
   // Only this export carries the page handles the tests drive the app through.
   const appEnv = { ...appEnvironmentFor(backend), EXPO_PUBLIC_E2E_AUTOMATION: '1' };

@@ -165,6 +165,18 @@ describe('ConnectionCheckOverlay', () => {
     expect(host()).toBe('check.example');
   });
 
+  it('draws the lock only while the page on screen came over https', async () => {
+    const lock = () => screen.queryByTestId('connection-check-lock') !== null;
+    renderOverlay();
+    await open();
+    expect(lock()).toBe(true);
+    // The site of a development or test build: plain http on loopback.
+    await act(async () => props().onNavigationChange('http://127.0.0.1:8080/connection-check'));
+    expect([host(), lock()]).toEqual(['127.0.0.1', false]);
+    await act(async () => props().onNavigationChange('https://check.example/x'));
+    expect(lock()).toBe(true);
+  });
+
   it('closes by the close button or the back key and unmounts once the slide has ended', async () => {
     renderOverlay();
     expect(pressHardwareBack()).toBe(false);

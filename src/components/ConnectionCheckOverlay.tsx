@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/AppIcon';
 import {
   decideNavigation,
+  hostBarOf,
   isLoopbackHttp,
   refusedSchemes,
   splitUrl,
   type CheckPageRefs,
+  type HostBar,
 } from '@/components/connectionCheck/navigationRule';
 import { Focusable } from '@/components/Focusable';
 import { APP_SCHEME } from '@/constants/app';
@@ -53,7 +55,7 @@ export function ConnectionCheckOverlay() {
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [hostText, setHostText] = useState('');
+  const [bar, setBar] = useState<HostBar>({ host: '', secure: false });
   const [pageUrl, setPageUrl] = useState('');
   // Names the web view: each opening and each new-window request gets a new one, which loads
   // its address afresh even when that is the address handed over before (the view would not
@@ -72,7 +74,7 @@ export function ConnectionCheckOverlay() {
         refs.current = freshRefs(url);
         setMounted(true);
         setLoading(true);
-        setHostText(refs.current.host);
+        setBar(hostBarOf(url, refs.current.host));
         setPageUrl(url);
         setViewKey((key) => key + 1);
       }),
@@ -113,7 +115,7 @@ export function ConnectionCheckOverlay() {
   }, []);
 
   const onNavigationChange = useCallback((url: string) => {
-    setHostText(splitUrl(url)?.host ?? refs.current.host);
+    setBar(hostBarOf(url, refs.current.host));
   }, []);
 
   if (!mounted || !pageUrl) return null;
@@ -124,9 +126,9 @@ export function ConnectionCheckOverlay() {
     >
       <View style={[styles.bar, { marginTop: insets.top, borderBottomColor: colors.border }]}>
         <View style={styles.hostRow}>
-          <AppIcon name="lock-closed" size={13} color={colors.subText} />
+          {bar.secure && <AppIcon testID="connection-check-lock" name="lock-closed" size={13} color={colors.subText} />}
           <Text testID="connection-check-host" numberOfLines={1} style={[styles.host, { color: colors.text }]}>
-            {hostText}
+            {bar.host}
           </Text>
         </View>
         <Focusable

@@ -119,6 +119,16 @@ describe('ReferralHost dialogs', () => {
     expect(useReferralStore.getState().prompt).toBeNull();
     expect(simulatedShare.history).toHaveLength(1);
     expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('referral-copied-notice')).toBeNull();
+  });
+
+  it('says "Copied" once the prompt has closed when the invite went to the clipboard', async () => {
+    simulatedShare.setMode('copied');
+    useReferralStore.setState({ enabled: true, prompt: 'connected', info: RECORD });
+    render(<ReferralHost />);
+    await act(async () => fireEvent.press(screen.getByTestId('referral-prompt-invite')));
+    expect(screen.getByTestId('referral-copied-notice')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeTruthy();
   });
 
   it.each<[string, () => void, object | null]>([

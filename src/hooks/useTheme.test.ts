@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { DARK_COLORS, LIGHT_COLORS } from '@/constants/theme';
@@ -32,7 +32,9 @@ describe('useTheme', () => {
     systemScheme.mockReturnValue('dark');
     const { result, rerender } = renderHook(() => useTheme());
     const first = result.current;
-    useSettingsStore.setState({ themeMode: 'dark' });
+    act(() => {
+      useSettingsStore.setState({ themeMode: 'dark' });
+    });
     rerender({});
     expect(result.current).toBe(first);
   });

@@ -1,21 +1,24 @@
+import { shareInBrowser, type ShareNavigator } from './browserShare';
 import type { ShareContent, ShareOutcome, ShareText } from './shareTypes';
 
 export type { ShareContent, ShareOutcome, ShareText } from './shareTypes';
 
-export type SimulatedShareMode = ShareOutcome | 'fail';
+/** A simulated sheet's answer, or "browser": hand the share to the browser after all. */
+export type SimulatedShareMode = ShareOutcome | 'fail' | 'browser';
 
 export interface SimulatedShare {
-  /** What the next shares do: share, be dismissed, or fail to open. */
+  /** What the next shares do: share, be dismissed, be copied, fail to open, or go to the browser. */
   setMode(mode: SimulatedShareMode): void;
   /** Every share asked for, oldest first. */
   history: ShareContent[];
-  /** Back to sharing, with no history. */
+  /** Puts the simulated sheet in the browser's place, sharing, with no history. */
   reset(): void;
 }
 
-// Desktop browsers have no share sheet: the web build records what would be shared, and
-// browser tests read it and choose the outcome through the automation handles (src/testing).
-let mode: SimulatedShareMode = 'shared';
+// A web build shares through the browser. Browser tests and jest call reset() at their start
+// (src/testing, jest.afterEnv.js): the simulated sheet then records what would be shared and
+// answers as it is told, so that a test chooses the outcome.
+let mode: SimulatedShareMode = 'browser';
 const simulated: SimulatedShare = {
   setMode: (next) => {
     mode = next;
@@ -30,6 +33,7 @@ const simulated: SimulatedShare = {
 export const simulatedShare = simulated;
 
 export const shareText: ShareText = async (content) => {
+  if (mode === 'browser') return shareInBrowser(globalThis.navigator as ShareNavigator | undefined, content);
   simulated.history.push(content);
   if (mode === 'fail') throw new Error('Share sheet unavailable');
   return mode;

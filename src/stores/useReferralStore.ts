@@ -60,6 +60,8 @@ export interface ReferralState extends ReferralPersisted {
   info: ReferralInfo | null;
   /** The open prompt dialog, if any. */
   prompt: ReferralPromptKind | null;
+  /** The invite-code sheet is on screen: the reward of its code waits until it has closed. */
+  codeSheetOpen: boolean;
   /** Applied once the stored document has loaded, since it compares with the last seen total. */
   applyConfig: (config: ReferralConfig) => void;
   setInfo: (info: ReferralInfo) => void;
@@ -71,6 +73,7 @@ export interface ReferralState extends ReferralPersisted {
   markInstallReferrerChecked: () => void;
   showPrompt: (kind: ReferralPromptKind) => void;
   closePrompt: () => void;
+  setCodeSheetOpen: (open: boolean) => void;
 }
 
 function isCount(value: unknown): value is number {
@@ -124,6 +127,7 @@ export const useReferralStore = create<ReferralState>()(
       rewardTotalReported: false,
       info: null,
       prompt: null,
+      codeSheetOpen: false,
       lastSeenRewardSecondsTotal: null,
       pendingNoticeSeconds: 0,
       connectCount: 0,
@@ -177,6 +181,7 @@ export const useReferralStore = create<ReferralState>()(
       markInstallReferrerChecked: () => set({ installReferrerChecked: true }),
       showPrompt: (kind) => set({ prompt: kind }),
       closePrompt: () => set({ prompt: null }),
+      setCodeSheetOpen: (open) => set({ codeSheetOpen: open }),
     }),
     {
       name: REFERRAL_STORAGE_NAME,

@@ -28,6 +28,8 @@ export function installAutomationHooks(): void {
   globalThis.__quilApp = { resetAppToFirstInstall, activeLocale: getActiveLocale };
   globalThis.__quilSimulatedVpn = simulatedVpn.control;
   globalThis.__quilSimulatedAds = simulatedAds;
+  // The tests choose what a share does; "browser" hands it to the browser's own sheet or clipboard.
+  simulatedShare.reset();
   globalThis.__quilSimulatedShare = simulatedShare;
   globalThis.__quilNotifications = notificationRecorder;
 }

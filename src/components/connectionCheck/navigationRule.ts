@@ -19,6 +19,18 @@ export function splitUrl(url: string): UrlSplit | null {
   return { host: parsed.hostname, path: parsed.pathname.replace(/\/+$/, '') };
 }
 
+/** What the overlay's bar shows of the page on screen. */
+export interface HostBar {
+  host: string;
+  /** Draws the lock: only a page that came over https earns it. */
+  secure: boolean;
+}
+
+/** The bar for a page address; the check page's host stands in for an address that does not split. */
+export function hostBarOf(url: string, checkHost: string): HostBar {
+  return { host: splitUrl(url)?.host ?? checkHost, secure: /^https:/i.test(url) };
+}
+
 /** What the overlay knows of the page it opened; kept in refs so that every decision is synchronous. */
 export interface CheckPageRefs {
   /** Host and path of the check page; both empty when its address does not split. */

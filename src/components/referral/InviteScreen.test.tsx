@@ -8,7 +8,8 @@ import { track } from '@/services/analytics/track';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 
-import { COPY_FEEDBACK_MS, InviteScreen } from './InviteScreen';
+import { COPY_FEEDBACK_MS } from './CopiedNotice';
+import { InviteScreen } from './InviteScreen';
 
 jest.mock('@/services/connection/widgetSync');
 jest.mock('@/services/analytics/track', () => ({ ...jest.requireActual('@/api/gen/apipb/v1/client_pb'), track: jest.fn() }));
@@ -191,6 +192,16 @@ describe('InviteScreen record view', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('says "Copied" on the share button when the invite went to the clipboard for want of a share sheet', async () => {
+    simulatedShare.setMode('copied');
+    useReferralStore.setState({ info: RECORD });
+    show();
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('invite-share')));
+    expect(screen.getByTestId('invite-share-label').props.children).toBe('Copied');
+    expect(useReferralStore.getState().lastSharedAt).not.toBeNull();
   });
 
   it('shows the amounts as they are: friends invited and days earned, 0 included', async () => {

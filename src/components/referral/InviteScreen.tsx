@@ -9,6 +9,7 @@ import { LineIcon } from '@/components/LineIcon';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useLatest } from '@/hooks/useLatest';
 import { useTheme } from '@/hooks/useTheme';
+import { useTimedFlag } from '@/hooks/useTimedFlag';
 import { ClientEventType, track } from '@/services/analytics/track';
 import { formatDays } from '@/services/referral/days';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
@@ -16,10 +17,9 @@ import { inviteSourceOf, shareInvite } from '@/services/referral/share';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { useTranslation } from '@/texts';
 
+import { COPY_FEEDBACK_MS } from './CopiedNotice';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
 
-/** "Copied" shows this long after the last press on the code card. */
-export const COPY_FEEDBACK_MS = 1_600;
 
 /** The device's own invite code with copy and share, the programme's stats, and the way to a friend's code. */
 export function InviteScreen() {
@@ -33,9 +33,9 @@ export function InviteScreen() {
   const info = useReferralStore((state) => state.info);
   const [loading, setLoading] = useState(() => useReferralStore.getState().info === null);
   const [failed, setFailed] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const [copied, showCopied] = useTimedFlag(COPY_FEEDBACK_MS);
+  const [inviteCopied, showInviteCopied] = useTimedFlag(COPY_FEEDBACK_MS);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
   // A deep link can open the screen with nothing beneath it; back then leads home.
@@ -63,7 +63,6 @@ export function InviteScreen() {
     void loadRef.current();
     return () => {
       mounted.current = false;
-      if (copyTimer.current !== null) clearTimeout(copyTimer.current);
     };
   }, [from, loadRef]);
 
@@ -75,12 +74,11 @@ export function InviteScreen() {
 
   const copyCode = (code: string) => {
     Clipboard.setStringAsync(code).catch(() => {});
-    setCopied(true);
-    if (copyTimer.current !== null) clearTimeout(copyTimer.current);
-    copyTimer.current = setTimeout(() => {
-      copyTimer.current = null;
-      setCopied(false);
-    }, COPY_FEEDBACK_MS);
+    showCopied();
+  };
+
+  const share = async (record: ReferralInfo) => {
+    if ((await shareInvite(record, from)) === 'copied' && mounted.current) showInviteCopied();
   };
 
   let content = null;
@@ -89,10 +87,11 @@ export function InviteScreen() {
       <RecordView
         info={info}
         copied={copied}
+        inviteCopied={inviteCopied}
         styles={styles}
         colors={colors}
         onCopy={() => copyCode(info.code)}
-        onShare={() => void shareInvite(info, from)}
+        onShare={() => void share(info)}
         onEnterCode={() => setSheetOpen(true)}
       />
     );
@@ -130,6 +129,8 @@ export function InviteScreen() {
 interface RecordViewProps {
   info: ReferralInfo;
   copied: boolean;
+  /** The share button's invite went to the clipboard. */
+  inviteCopied: boolean;
   styles: InviteStyles;
   colors: ThemeColors;
   onCopy: () => void;
@@ -137,7 +138,7 @@ interface RecordViewProps {
   onEnterCode: () => void;
 }
 
-function RecordView({ info, copied, styles, colors, onCopy, onShare, onEnterCode }: RecordViewProps) {
+function RecordView({ info, copied, inviteCopied, styles, colors, onCopy, onShare, onEnterCode }: RecordViewProps) {
   const t = useTranslation();
   return (
     <View style={styles.record}>
@@ -157,8 +158,10 @@ function RecordView({ info, copied, styles, colors, onCopy, onShare, onEnterCode
         </GlassCard>
       </TouchableOpacity>
       <TouchableOpacity testID="invite-share" activeOpacity={0.85} onPress={onShare} style={styles.shareButton}>
-        <LineIcon name="share" size={18} color={colors.background} />
-        <Text style={styles.shareText}>{t('referral.share')}</Text>
+        <LineIcon name={inviteCopied ? 'check' : 'share'} size={18} color={colors.background} />
+        <Text testID="invite-share-label" style={styles.shareText}>
+          {t(inviteCopied ? 'referral.copied' : 'referral.share')}
+        </Text>
       </TouchableOpacity>
       <View style={styles.stats}>
         <View style={styles.stat}>

@@ -15,6 +15,7 @@ jest.mock('@/services/analytics/track', () => {
 // The app's modules read the backend's address when they load, so they are loaded after it has started.
 type SheetModule = typeof import('./ReferralCodeSheet');
 let ReferralCodeSheet: SheetModule['ReferralCodeSheet'];
+let ReferralRewardModal: (typeof import('./ReferralRewardModal'))['ReferralRewardModal'];
 let useReferralStore: (typeof import('@/stores/useReferralStore'))['useReferralStore'];
 let track: jest.Mock;
 let backend: LocalBackend;
@@ -37,6 +38,7 @@ const TEXTS = {
 beforeAll(async () => {
   backend = await startAppBackend({ endpoints: 1 });
   ({ ReferralCodeSheet } = jest.requireActual<SheetModule>('./ReferralCodeSheet'));
+  ({ ReferralRewardModal } = jest.requireActual('./ReferralRewardModal'));
   ({ useReferralStore } = jest.requireActual('@/stores/useReferralStore'));
   track = jest.requireMock('@/services/analytics/track').track;
   appUuid = await jest.requireActual('@/services/identity/deviceUuid').getDeviceUuid();
@@ -188,6 +190,23 @@ describe('ReferralCodeSheet opening and closing', () => {
     expect(screen.getByTestId('referral-code-input').props.value).toBe('');
     expect(screen.getByTestId('referral-code-input').props.editable).toBe(true);
     expect(screen.queryByTestId('referral-code-success')).toBeNull();
+  });
+
+  it('holds the reward dialog of the redeemed code back until the sheet has closed', async () => {
+    useReferralStore.setState({ lastSeenRewardSecondsTotal: 0, pendingNoticeSeconds: 0 });
+    const both = (visible: boolean) => (
+      <>
+        <ReferralCodeSheet visible={visible} onClose={jest.fn()} />
+        <ReferralRewardModal />
+      </>
+    );
+    const { rerender } = render(both(true));
+    await submit(FRIEND_CODE);
+    expect(useReferralStore.getState().pendingNoticeSeconds).toBe(259_200);
+    expect(screen.getByTestId('referral-code-success')).toBeTruthy();
+    expect(screen.queryByTestId('referral-reward')).toBeNull();
+    rerender(both(false));
+    expect(screen.getByTestId('referral-reward')).toBeTruthy();
   });
 
   it('does not let the close of a success reach a sheet opened again within 900 ms', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import { Focusable } from '@/components/Focusable';
@@ -27,12 +27,19 @@ export function ReferralCodeSheet({ visible, onClose }: ReferralCodeSheetProps) 
   const { colors } = useTheme();
   const styles = useModalStyles();
   const inviteeRewardSeconds = useReferralStore((state) => state.info?.inviteeRewardSeconds);
+  const setCodeSheetOpen = useReferralStore((state) => state.setCodeSheetOpen);
   const entry = useEntrySheet(visible, onClose, SUCCESS_CLOSE_MS);
   const { text, submitting, errorKey, done: succeeded, fieldFocused, opening } = entry;
   // The opening whose code is being sent. A second press in the same frame as the first (the
   // button and the done key, or a double tap) sees no submitting state yet, and would send the
   // code again and show that answer ("already used") over the success.
   const sendingIn = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    setCodeSheetOpen(true);
+    return () => setCodeSheetOpen(false);
+  }, [visible, setCodeSheetOpen]);
 
   const normalized = normalizeInviteCode(text);
   const complete = isCompleteInviteCode(normalized);

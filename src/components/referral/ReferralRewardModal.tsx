@@ -22,6 +22,9 @@ function RewardDialog() {
   const styles = useMemo(() => createCardModalStyles(colors), [colors]);
   const pendingNoticeSeconds = useReferralStore((state) => state.pendingNoticeSeconds);
   const acknowledgeNotice = useReferralStore((state) => state.acknowledgeNotice);
+  // A code redeemed in the sheet brings its reward while the sheet still shows its own success;
+  // the dialog would cover that text and its button.
+  const codeSheetOpen = useReferralStore((state) => state.codeSheetOpen);
   // The card keeps the announced amount while it fades out.
   const [shownSeconds, setShownSeconds] = useState(pendingNoticeSeconds);
   if (pendingNoticeSeconds > 0 && pendingNoticeSeconds !== shownSeconds) setShownSeconds(pendingNoticeSeconds);
@@ -29,7 +32,7 @@ function RewardDialog() {
   return (
     <CardModal
       testID="referral-reward"
-      visible={pendingNoticeSeconds > 0}
+      visible={pendingNoticeSeconds > 0 && !codeSheetOpen}
       styles={styles}
       icon="gift"
       iconSize={32}

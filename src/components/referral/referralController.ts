@@ -1,3 +1,4 @@
+import type { ShareOutcome } from '@/native/shareTypes';
 import { ClientEventType, track } from '@/services/analytics/track';
 import { redeemFromInstallReferrer } from '@/services/referral/installReferrer';
 import { fetchReferralInfo } from '@/services/referral/referralApi';
@@ -97,17 +98,19 @@ export function startReferralWork(): void {
 
 /**
  * The dialogs' invite action: closes the prompt and shares the invite; when no record can be had,
- * the invite screen opens instead (with the prompt's `from`).
+ * the invite screen opens instead (with the prompt's `from`). Gives the share's outcome, null
+ * when nothing was shared.
  */
-export async function inviteFromPrompt(openInviteScreen: (from: InviteSource) => void): Promise<void> {
+export async function inviteFromPrompt(openInviteScreen: (from: InviteSource) => void): Promise<ShareOutcome | null> {
   const referral = useReferralStore.getState();
   const from: InviteSource = referral.prompt === 'limit' ? 'limit' : 'nudge_connect';
   referral.closePrompt();
   try {
     const info = useReferralStore.getState().info ?? (await fetchReferralInfo());
-    if (info) await shareInvite(info, from);
+    return info ? await shareInvite(info, from) : null;
   } catch (error) {
     console.warn('[referral] share from prompt failed', error);
     openInviteScreen(from);
+    return null;
   }
 }

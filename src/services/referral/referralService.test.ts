@@ -166,9 +166,33 @@ describe('shareInvite', () => {
     ['cannot open', 'fail' as const],
   ])('a sheet that is %s leaves the last share as it was and does not fail', async (_label, mode) => {
     simulatedShare.setMode(mode);
-    await expect(share.shareInvite(RECORD, 'drawer')).resolves.toBeUndefined();
+    await expect(share.shareInvite(RECORD, 'drawer')).resolves.toBe(mode === 'fail' ? null : 'dismissed');
     expect(referral.getState().lastSharedAt).toBeNull();
     expect(tracked(ClientEventType.REFERRAL_SHARE_TAPPED)).toEqual(['drawer']);
+  });
+
+  describe('in a browser', () => {
+    const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const writeText = jest.fn(() => Promise.resolve());
+    const cancelled = () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    afterEach(() => {
+      if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+      writeText.mockClear();
+    });
+
+    // label, the browser's navigator, outcome, a share recorded
+    it.each<[string, object, string | null, boolean]>([
+      ['without a share sheet copies the invite', { clipboard: { writeText } }, 'copied', true],
+      ['whose share sheet is cancelled records nothing', { share: cancelled, clipboard: { writeText } }, 'dismissed', false],
+      ['with neither sheet nor clipboard records nothing', {}, null, false],
+    ])('%s', async (_label, nav, outcome, recorded) => {
+      Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+      simulatedShare.setMode('browser');
+      await expect(share.shareInvite(RECORD, 'drawer')).resolves.toBe(outcome);
+      expect(writeText.mock.calls).toEqual(outcome === 'copied' ? [[share.shareMessage(RECORD)]] : []);
+      expect(referral.getState().lastSharedAt !== null).toBe(recorded);
+      expect(simulatedShare.history).toEqual([]);
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { shareText } from '@/native/share';
+import { shareText, type ShareOutcome } from '@/native/share';
 import { ClientEventType, track } from '@/services/analytics/track';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { t } from '@/texts';
@@ -26,15 +26,20 @@ export function shareMessage(info: ReferralInfo): string {
     .join('\n');
 }
 
-/** Opens the share sheet with the invite; never fails (a sheet that cannot open is logged). */
-export async function shareInvite(info: ReferralInfo, source: InviteSource): Promise<void> {
+/**
+ * Opens the share sheet with the invite (where there is none, the invite is copied) and says what
+ * happened; never fails: a sheet that cannot open is logged and gives null.
+ */
+export async function shareInvite(info: ReferralInfo, source: InviteSource): Promise<ShareOutcome | null> {
   track({ type: ClientEventType.REFERRAL_SHARE_TAPPED, metadata: source });
   try {
     const message = shareMessage(info);
     const outcome = await shareText({ message, title: t('referral.shareTitle') });
     if (outcome !== 'dismissed') useReferralStore.getState().markShared();
+    return outcome;
   } catch (error) {
     console.warn('[referral] share failed', error);
+    return null;
   }
 }
 
