@@ -118,6 +118,7 @@ function endSessionsQuietly(...sessionIds: (string | null | undefined)[]): void 
   for (const sessionId of new Set(sessionIds)) if (sessionId) void endSessionQuietly(sessionId);
 }
 
+/** A native side that cannot answer counts as no tunnel: "connected" must never outlive it. */
 async function tunnelStillRuns(): Promise<boolean> {
   try {
     return (await VpnModule.isVpnConnected?.()) ?? false;
@@ -651,7 +652,8 @@ function onNativeStatus(event: { status?: string; message?: string } | undefined
     sessionId: state.sessionId ?? undefined,
   });
   useVpnStore.setState({ status: 'disconnected', sessionId: null, heldSessionId: null, expiresAt: null });
-  endSessionsQuietly(state.heldSessionId, state.sessionId);
+  // Only the session of the tunnel ends here: an extension's new one may still be started.
+  endSessionsQuietly(state.heldSessionId ?? state.sessionId);
   syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
 }
 
