@@ -75,9 +75,10 @@ async function directRoutes(page: Page): Promise<string[][]> {
   return route.rules.filter((rule) => rule.outbound === 'direct').map((rule) => rule.domain_suffix ?? []);
 }
 
+/** Sessions StartSession has started; one only opened, and given up after the ads, is not. */
 async function startedSessions(): Promise<unknown[]> {
-  const sessions = (await control.snapshot()).sessions as { phase: string }[];
-  return sessions.filter((session) => session.phase !== 'pending');
+  const sessions = (await control.snapshot()).sessions as { startedAtMs?: number }[];
+  return sessions.filter((session) => session.startedAtMs !== undefined);
 }
 
 /**

@@ -66,9 +66,11 @@ async function timerRuns(page: Page): Promise<boolean> {
 describe('connection core', () => {
   const suite = homeSuite();
 
-  for (const [name, refuse, limit] of [
-    ['at the daily limit', () => control.setPolicy({ dailySessionLimit: 1 }), true],
-    ['with every endpoint down', () => control.setEndpoint('all', { mode: 'down' }), false],
+  // Refused at StartSession, the extension's new session is the one session the app ends.
+  for (const [name, refuse, limit, ended] of [
+    ['at the daily limit', () => control.setPolicy({ dailySessionLimit: 1 }), true, 0],
+    ['with every endpoint down', () => control.setEndpoint('all', { mode: 'down' }), false, 0],
+    ['at StartSession', () => control.failNext('StartSession', { code: 9, message: 'session expired before it was started' }), false, 1],
   ] as const) {
     test(`a refused extension ${name} keeps the tunnel, the timer and the session`, async () => {
       await control.setPolicy({ sessionDurationMinutes: 10, ads: { initial: [], extend: ['interstitial'] } });
@@ -92,7 +94,9 @@ describe('connection core', () => {
       await control.setEndpoint('all', { mode: 'healthy' });
       const after = (await sessions()).find((session) => session.sessionId === running.sessionId);
       assert.equal(after?.phase, 'active', 'the backend still holds the running session');
-      assert.equal(await calls('EndSession'), 0);
+      await until(async () => (await calls('EndSession')) === ended, `${ended} EndSession`);
+      const endedSessions = (await sessions()).filter((session) => session.phase === 'ended');
+      assert.equal(endedSessions.length, ended, 'only the new session is ended');
       assert.deepEqual(errors, []);
     });
   }
@@ -112,6 +116,27 @@ describe('connection core', () => {
     await connect(page);
     assert.equal(await statusText(page), 'Connected');
     assert.equal(await calls('StartSession'), 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('reloads after StartSession answered, before the tunnel came up, leave the day’s sessions untouched', async () => {
+    await control.setPolicy({ dailySessionLimit: 2, ads: { initial: [], extend: [] } });
+    const { page, errors } = await suite.open();
+    for (let round = 1; round <= 2; round += 1) {
+      // The tunnel takes longer to come up than the page lives.
+      await page.evaluate(() => globalThis.__quilSimulatedVpn?.setStartDelayMs(60_000));
+      await page.locator(CONNECT_BUTTON).click();
+      await until(async () => (await sessions()).some((session) => session.phase === 'active'), 'StartSession to be answered');
+      await page.reload();
+      await page.locator(LOCATION_CARD).waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
+      await until(async () => (await sessions()).every((session) => session.phase === 'ended'), 'the cut-short session to be ended');
+      assert.equal(await tunnelUp(page), false);
+    }
+    assert.equal(await sessionsUsedToday(), 0);
+    await connect(page);
+    assert.equal(await statusText(page), 'Connected');
+    assert.equal(await sessionsUsedToday(), 1);
     assert.deepEqual(errors, []);
   });
 

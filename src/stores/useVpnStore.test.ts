@@ -5,6 +5,8 @@ import { type NetworkTap, runWithClock, settleNetwork, startAppBackend, tapNetwo
 
 import type { LocalBackend } from '../../backend';
 
+import type { VpnState } from './useVpnStore';
+
 jest.mock('@/native/vpnModule', () => ({
   VpnModule: jest.requireActual('@/native/simulatedVpnModule').simulatedVpn.module,
 }));
@@ -145,6 +147,8 @@ async function connect(): Promise<string> {
 
 const sessionsUsedToday = () => backend.control.snapshot().devices.reduce((sum, device) => sum + device.sessionsUsedToday, 0);
 
+const backendSessions = () => backend.control.snapshot().sessions as { sessionId: string; phase: string }[];
+
 const failAllCheckTargets = () => {
   backend.control.setProbe('download', { mode: 'status', status: 404 });
   backend.control.setProbe('file', { mode: 'status', status: 404 });
@@ -234,7 +238,7 @@ describe('connect', () => {
     expect(document.outbounds[0].transport).toMatchObject({ host: 'sni.example', path: '/tunnel', mode: 'stream-one' });
   });
 
-  it('stores the seven session fields, the expiry as ISO text, and nothing of the tunnel', async () => {
+  it('stores the session fields, the expiry as ISO text, and nothing of the tunnel', async () => {
     await loadServers();
     const sessionId = await connect();
     const { expiresAt, connectedSince, selectedServer } = state();
@@ -243,6 +247,7 @@ describe('connect', () => {
       connectedSince,
       selectedServer,
       sessionId,
+      heldSessionId: sessionId,
       expiresAt: (expiresAt as Date).toISOString(),
       dailySessionLimit: 3,
       sessionsUsedToday: 1,
@@ -452,7 +457,9 @@ describe('sessions given up', () => {
     const { sessionId } = await run(state().initSession(false));
     await failureOf(state().startSession(sessionId));
     await afterwards();
-    expect(requests('EndSession')).toEqual([{ deviceUuid: expect.any(String), vpnConnected: true, sessionId }]);
+    expect(requests('EndSession')[0]).toEqual({ deviceUuid: expect.any(String), vpnConnected: true, sessionId });
+    // A failover's session is ended too, also one that was only opened.
+    expect(backendSessions().map((session) => session.phase)).toEqual(backendSessions().map(() => 'ended'));
     expect(sessionsUsedToday()).toBe(0);
   });
 
@@ -594,17 +601,75 @@ describe('extension', () => {
     expect(requests('EndSession')).toEqual([]);
   });
 
-  it('a failed StartSession of an extension ends the tunnel that was running', async () => {
+  /** Connects, then opens an extension's session: the running session and the new one. */
+  async function extensionOpened(): Promise<{ running: string; opened: string }> {
     await loadServers();
-    await connect();
-    const { sessionId } = await run(state().initSession(true));
-    backend.control.failNext('StartSession', { code: 9, message: 'session expired before it was started' });
-    await failureOf(state().startSession(sessionId));
+    const running = await connect();
     await afterwards();
-    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null });
-    expect(app.native.isTunnelUp()).toBe(false);
-    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'disconnected' });
-    expect(tracked(ClientEventType.TUNNEL_DIED)).toEqual([]);
+    const { sessionId } = await run(state().initSession(true));
+    return { running, opened: sessionId };
+  }
+
+  /** The running connection exactly as it was; at the backend it still runs, and only `opened` ended. */
+  async function expectRunningKept(running: string, before: Partial<VpnState>, document: string | null, reachable = true) {
+    await afterwards();
+    expect(state()).toMatchObject({ ...before, status: 'connected', sessionId: running, heldSessionId: running });
+    expect(app.native.isTunnelUp()).toBe(true);
+    expect(app.native.getLastDocument()).toBe(document);
+    expect(app.native.getWidgetState()).toMatchObject({ vpnStatus: 'connected', connectedSince: before.connectedSince });
+    expect(tracked(ClientEventType.DISCONNECT)).toEqual([]);
+    const phases = new Map(backendSessions().map((session) => [session.sessionId, session.phase]));
+    expect(phases.get(running)).toBe('active');
+    if (reachable) expect([...phases.values()].filter((phase) => phase === 'ended')).toHaveLength(1);
+  }
+
+  const kept = () => {
+    const { expiresAt, connectedSince, cachedVlessConfig } = state();
+    return { expiresAt, connectedSince, cachedVlessConfig };
+  };
+
+  it.each<[string, () => unknown, boolean]>([
+    ['refused by the backend', () => backend.control.failNext('StartSession', { code: 13, message: 'backend broke' }), true],
+    ['with the network gone', () => backend.control.setEndpoint('all', { mode: 'down' }), false],
+    [
+      'because the new session expired while the ads ran',
+      () => {
+        backend.control.setPolicy({ pendingSessionTtlMs: 1_000 });
+        backend.control.advanceClock(2_000);
+      },
+      true,
+    ],
+  ])('an extension whose StartSession fails %s keeps the running connection and ends only the new session', async (_case, fail, reachable) => {
+    const { running, opened } = await extensionOpened();
+    const before = kept();
+    const document = app.native.getLastDocument();
+    await fail();
+    await failureOf(state().startSession(opened));
+    await backend.control.setEndpoint('all', { mode: 'healthy' });
+    expect(app.alert).toHaveBeenCalledTimes(1);
+    expect(app.alert).toHaveBeenCalledWith('QuilVPN', expect.stringMatching(/^Connection failed: /));
+    await expectRunningKept(running, before, document, reachable);
+    if (reachable) expect(requests('EndSession').map((request) => request.sessionId)).toEqual([opened]);
+  });
+
+  it('an extension given up before its start names the running session again and ends only the new one', async () => {
+    const { running, opened } = await extensionOpened();
+    const before = kept();
+    const document = app.native.getLastDocument();
+    state().abandonSession(opened);
+    await expectRunningKept(running, before, document);
+  });
+
+  it('a failed StartSession of an extension whose tunnel died meanwhile ends both sessions', async () => {
+    const { running, opened } = await extensionOpened();
+    tap.rewrites.StartSession = (answer) => {
+      app.native.killTunnel('network lost');
+      return { ...answer, vlessConfig: undefined };
+    };
+    await failureOf(state().startSession(opened));
+    await afterwards();
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, heldSessionId: null });
+    expect(requests('EndSession').map((request) => request.sessionId).sort()).toEqual([running, opened].sort());
   });
 
   it('routes the whitelist direct over the running tunnel and back, without touching the widget document', async () => {
@@ -801,6 +866,48 @@ describe('restart', () => {
     app = await loadApp({ stored: storedVpn({ sessionId: 'sess-1', expiresAt: new Date().toISOString() }) });
     await run(state().checkVpnStatus());
     expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, expiresAt: null });
+  });
+
+  /** The app goes away and starts again: a new process with the document the last one stored. */
+  async function restartWith(liveTunnel: boolean): Promise<void> {
+    const stored = JSON.parse((await app.storage.getItem('vpn-store'))!).state;
+    app = await loadApp({ liveTunnel, stored: { 'vpn-store': stored } });
+    await run(state().checkVpnStatus());
+    await afterwards();
+  }
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['while its advertisements show', async () => {}, 0],
+    [
+      'after StartSession answered, before the tunnel is up',
+      async () => {
+        app.native.setStartDelayMs(3_600_000);
+        void state().startSession(state().sessionId!).catch(() => {});
+        await settleNetwork(tap);
+        expect(sessionsUsedToday()).toBe(1);
+      },
+      1,
+    ],
+  ])('a connect cut short %s is ended at the next start, so the day no longer counts it', async (_case, cutShort) => {
+    await loadServers();
+    const { sessionId } = await run(state().initSession(false));
+    await cutShort();
+    await restartWith(false);
+    expect(state()).toMatchObject({ status: 'disconnected', sessionId: null, heldSessionId: null });
+    expect(requests('EndSession').map((request) => request.sessionId)).toEqual([sessionId]);
+    expect(backendSessions().find((session) => session.sessionId === sessionId)?.phase).toBe('ended');
+    expect(sessionsUsedToday()).toBe(0);
+  });
+
+  it('an extension cut short leaves the running session to its live tunnel and ends the new one', async () => {
+    await loadServers();
+    const running = await connect();
+    const { expiresAt } = state();
+    const { sessionId: opened } = await run(state().initSession(true));
+    await restartWith(true);
+    expect(state()).toMatchObject({ status: 'connected', sessionId: running, heldSessionId: running });
+    expect(state().expiresAt).toBe((expiresAt as Date).toISOString());
+    expect(requests('EndSession').map((request) => request.sessionId)).toEqual([opened]);
   });
 
   it('keeps the defaults for stored fields of the wrong type', async () => {

@@ -14,7 +14,7 @@ import { persistStorage } from '@/native/keyValueStorage';
 import { VpnModule, type VpnStatus } from '@/native/vpnModule';
 import { accountService } from '@/services/accountService';
 import { ClientEventStage, ClientEventType, classify, errorDetail, track } from '@/services/analytics/track';
-import { failOverWithinGroup } from '@/services/connection/groupFailover';
+import { type FailoverSessions, failOverWithinGroup } from '@/services/connection/groupFailover';
 import { type EgressContext, IP_UNKNOWN, fetchCurrentIp } from '@/services/connection/publicIp';
 import {
   buildServerList,
@@ -77,6 +77,7 @@ export interface VpnState extends PersistedVpnState {
 
   initSession: (extendSession: boolean) => Promise<InitSessionAnswer>;
   startSession: (sessionId: string) => Promise<void>;
+  abandonSession: (sessionId: string) => void;
   disconnect: () => Promise<void>;
   switchToAuto: () => Promise<void>;
   refreshIp: (options?: { afterConnect?: boolean }) => Promise<boolean>;
@@ -100,17 +101,30 @@ function isGroupPick(entry: ServerEntry): boolean {
 }
 
 /**
- * The session started at the backend whose tunnel the app runs or is bringing up. While an
- * extension waits for its advertisements `sessionId` already names the new session and this one
- * still runs, so it is kept apart: whichever session the app gives up is ended at the backend.
+ * The sessions an earlier run of the app left in the stored document. That run may have ended
+ * in the middle of a connect (a crash, a reload, the system ending the app), so the first status
+ * check ends every one of them at the backend that no running tunnel belongs to.
  */
-let heldSessionId: string | null = null;
+let inheritedSessions: string[] = [];
 
-/** Ends the held session at the backend in the background: the app no longer runs it. */
-function giveUpHeldSession(): void {
-  const held = heldSessionId;
-  heldSessionId = null;
-  if (held) void endSessionQuietly(held);
+function takeInheritedSessions(): string[] {
+  const taken = inheritedSessions;
+  inheritedSessions = [];
+  return taken;
+}
+
+/** Ends sessions the app no longer runs at the backend, in the background, each once. */
+function endSessionsQuietly(...sessionIds: (string | null | undefined)[]): void {
+  for (const sessionId of new Set(sessionIds)) if (sessionId) void endSessionQuietly(sessionId);
+}
+
+/** A native side that cannot answer counts as no tunnel: "connected" must never outlive it. */
+async function tunnelStillRuns(): Promise<boolean> {
+  try {
+    return (await VpnModule.isVpnConnected?.()) ?? false;
+  } catch {
+    return false;
+  }
 }
 
 function sessionStateFor(connection: SessionConnection): SessionState {
@@ -187,6 +201,32 @@ export const useVpnStore = create<VpnState>()(
         );
       }
 
+      /** Ends every session the app opened or started and no longer runs, and forgets them. */
+      function giveUpSessions(...others: (string | null)[]): void {
+        const { sessionId, heldSessionId } = get();
+        set({ sessionId: null, heldSessionId: null });
+        endSessionsQuietly(heldSessionId, sessionId, ...others);
+      }
+
+      /**
+       * Keeps, of the sessions an earlier run left behind, only the one the live tunnel belongs
+       * to: an extension cut short leaves its new, unstarted session beside it.
+       */
+      function settleInheritedBesideTunnel(): void {
+        const inherited = takeInheritedSessions();
+        if (inherited.length === 0) return;
+        const { sessionId, heldSessionId } = get();
+        const running = heldSessionId ?? sessionId;
+        if (sessionId !== running) set({ sessionId: running });
+        endSessionsQuietly(...inherited.filter((inheritedId) => inheritedId !== running));
+      }
+
+      const failoverSessions = (replacing: string): FailoverSessions => ({
+        replacing,
+        onOpened: (opened) => set({ sessionId: opened }),
+        onStarted: (started) => set({ heldSessionId: started }),
+      });
+
       async function initAttempt(extendSession: boolean): Promise<InitSessionAnswer> {
         const target = targetOf(get());
         const deviceUuid = await getDeviceUuid();
@@ -215,6 +255,7 @@ export const useVpnStore = create<VpnState>()(
         isServersLoaded: false,
         autoServerTargetId: null,
         sessionId: null,
+        heldSessionId: null,
         expiresAt: null,
         dailySessionLimit: 0,
         sessionsUsedToday: 0,
@@ -260,9 +301,14 @@ export const useVpnStore = create<VpnState>()(
 
         startSession: (sessionId) =>
           deviceOperation(async () => {
-            // A tunnel may already run (an extension) or be started below; a failure ends it,
-            // so that the "disconnected" it leaves behind is true.
-            let tunnelMayRun = get().status === 'connected';
+            // Over a running connection (an extension) the new session takes over only once the
+            // backend has started it; a failure before that leaves the running one as it was.
+            const extending = get().status === 'connected';
+            const running = get().heldSessionId;
+            let takenOver = false;
+            // A tunnel may already run or be started below; a failure that does not keep the
+            // running connection ends it, so that the "disconnected" it leaves behind is true.
+            let tunnelMayRun = extending;
             let stage = ClientEventStage.START;
             const startedAt = Date.now();
             try {
@@ -279,7 +325,8 @@ export const useVpnStore = create<VpnState>()(
               const deviceUuid = await getDeviceUuid();
               const response = await requestStartSession(deviceUuid, sessionId);
               // The backend counts the session from here on; it replaced a running one itself.
-              heldSessionId = sessionId;
+              takenOver = true;
+              set({ heldSessionId: sessionId });
 
               stage = ClientEventStage.TUNNEL;
               tunnelMayRun = true;
@@ -299,10 +346,7 @@ export const useVpnStore = create<VpnState>()(
               const auto = isGroupPick(get().selectedServer);
               if (!ok && auto) {
                 stage = ClientEventStage.START;
-                const failover = await failOverWithinGroup(target.id, {
-                  replacing: sessionId,
-                  onStarted: (started) => (heldSessionId = started),
-                });
+                const failover = await failOverWithinGroup(target.id, failoverSessions(sessionId));
                 connection = failover.connection;
                 ok = failover.ok;
                 set({ cachedVlessConfig: failover.cached });
@@ -333,12 +377,18 @@ export const useVpnStore = create<VpnState>()(
                 });
             } catch (error) {
               console.error('VPN Connection failed:', error);
-              // Stopped while the status still reads "connecting", so neither the status
-              // check nor the native status handler can take the dying tunnel for a live one.
-              if (tunnelMayRun) await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed start failed:');
-              giveUpHeldSession();
-              set({ status: 'disconnected', sessionId: null, expiresAt: null });
-              syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+              if (extending && !takenOver && (await tunnelStillRuns())) {
+                // As a refused InitSession: only the session this start was given is dropped.
+                set({ status: 'connected', sessionId: running });
+                endSessionsQuietly(sessionId === running ? null : sessionId);
+              } else {
+                // Stopped while the status still reads "connecting", so neither the status
+                // check nor the native status handler can take the dying tunnel for a live one.
+                if (tunnelMayRun) await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed start failed:');
+                giveUpSessions(sessionId, running);
+                set({ status: 'disconnected', expiresAt: null });
+                syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
+              }
               track({
                 type: ClientEventType.START_FAILED,
                 stage,
@@ -352,6 +402,14 @@ export const useVpnStore = create<VpnState>()(
             }
           }),
 
+        abandonSession: (sessionId) => {
+          const { status, heldSessionId } = get();
+          // The session of a running connection is never abandoned this way; disconnect ends it.
+          if (sessionId === heldSessionId) return;
+          if (get().sessionId === sessionId) set({ sessionId: status === 'connected' ? heldSessionId : null });
+          endSessionsQuietly(sessionId);
+        },
+
         disconnect: () =>
           deviceOperation(async () => {
             const { status, sessionId } = get();
@@ -362,7 +420,15 @@ export const useVpnStore = create<VpnState>()(
               locationId: targetOf(get()).id,
               sessionId: sessionId ?? undefined,
             });
-            set({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null, sessionLimitReached: false });
+            const { heldSessionId } = get();
+            set({
+              status: 'disconnected',
+              connectedSince: null,
+              sessionId: null,
+              heldSessionId: null,
+              expiresAt: null,
+              sessionLimitReached: false,
+            });
             syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
 
             try {
@@ -371,8 +437,7 @@ export const useVpnStore = create<VpnState>()(
               console.error('Failed to stop VPN natively:', error);
             }
             // An extension's new session may be named while the old one still runs: both end.
-            if (heldSessionId === sessionId) heldSessionId = null;
-            giveUpHeldSession();
+            if (heldSessionId && heldSessionId !== sessionId) endSessionsQuietly(heldSessionId);
             if (sessionId) await endSessionQuietly(sessionId);
             await delay(DISCONNECT_SETTLE_MS);
             void get().refreshIp();
@@ -391,10 +456,7 @@ export const useVpnStore = create<VpnState>()(
             if (status !== 'connected' || !sessionId) return;
             try {
               set({ status: 'connecting' });
-              const result = await failOverWithinGroup(targetOf(get()).id, {
-                replacing: heldSessionId ?? sessionId,
-                onStarted: (started) => (heldSessionId = started),
-              });
+              const result = await failOverWithinGroup(targetOf(get()).id, failoverSessions(get().heldSessionId ?? sessionId));
               set({
                 status: 'connected',
                 cachedVlessConfig: result.cached,
@@ -406,9 +468,8 @@ export const useVpnStore = create<VpnState>()(
             } catch (error) {
               console.error('[vpnStore] Switch to Auto failed:', error);
               await stopTunnelLogged('[vpnStore] Stopping the tunnel after a failed switch failed:');
-              heldSessionId ??= sessionId;
-              giveUpHeldSession();
-              set({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null });
+              giveUpSessions(sessionId);
+              set({ status: 'disconnected', connectedSince: null, expiresAt: null });
               syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
               throw error;
             }
@@ -479,14 +540,17 @@ export const useVpnStore = create<VpnState>()(
             console.log('[checkVpnStatus] Skipping — connection in progress');
             return;
           }
-          // A session this process ran whose tunnel is gone is given up; a restored one is held.
+          // A started session whose tunnel is gone is given up; a restored one is held. A session
+          // only opened is left alone: a connect may be showing its advertisements.
           const setDisconnected = () => {
-            giveUpHeldSession();
-            set({ status: 'disconnected', sessionId: null, expiresAt: null });
+            const { heldSessionId } = get();
+            set({ status: 'disconnected', sessionId: null, heldSessionId: null, expiresAt: null });
+            endSessionsQuietly(heldSessionId, ...takeInheritedSessions());
           };
           const setConnected = () => {
-            heldSessionId ??= get().sessionId;
-            set({ status: 'connected', hasConnectedOnce: true });
+            settleInheritedBesideTunnel();
+            const { heldSessionId, sessionId } = get();
+            set({ status: 'connected', hasConnectedOnce: true, heldSessionId: heldSessionId ?? sessionId });
           };
           try {
             // The account tier decides over a tunnel without a session below, so it must be
@@ -567,7 +631,11 @@ export const useVpnStore = create<VpnState>()(
       name: VPN_STORE_NAME,
       storage: persistStorage,
       partialize: (state): PersistedVpnState => persistedVpnState(state),
-      merge: (stored, current) => ({ ...current, ...readStoredVpnState(stored) }),
+      merge: (stored, current) => {
+        const restored = readStoredVpnState(stored);
+        inheritedSessions = [restored.sessionId, restored.heldSessionId].filter((id): id is string => Boolean(id));
+        return { ...current, ...restored };
+      },
     },
   ),
 );
@@ -583,9 +651,9 @@ function onNativeStatus(event: { status?: string; message?: string } | undefined
     locationId: targetOf(state).id,
     sessionId: state.sessionId ?? undefined,
   });
-  heldSessionId ??= state.sessionId;
-  giveUpHeldSession();
-  useVpnStore.setState({ status: 'disconnected', sessionId: null, expiresAt: null });
+  useVpnStore.setState({ status: 'disconnected', sessionId: null, heldSessionId: null, expiresAt: null });
+  // Only the session of the tunnel ends here: an extension's new one may still be started.
+  endSessionsQuietly(state.heldSessionId ?? state.sessionId);
   syncWidgetState({ vpnStatus: 'disconnected', connectedSince: 0 });
 }
 

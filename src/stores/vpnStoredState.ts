@@ -20,6 +20,12 @@ export interface SessionState {
 export interface PersistedVpnState extends SessionState {
   connectedSince: number | null;
   selectedServer: ServerEntry;
+  /**
+   * The session started at the backend whose tunnel the app runs or is bringing up. It differs
+   * from `sessionId` while an extension's new session waits for its start, and it is stored so
+   * that a later run still knows which of the two the running tunnel belongs to.
+   */
+  heldSessionId: string | null;
 }
 
 /** Epoch ms of a session expiry in either of its forms; null for none or unreadable text. */
@@ -50,7 +56,8 @@ function isServerEntry(value: unknown): value is ServerEntry {
 
 /**
  * Lays a stored document over the defaults, field by field: a field of the wrong type (a
- * damaged or foreign document) keeps its default instead of reaching the readers.
+ * damaged or foreign document) keeps its default instead of reaching the readers, and so does
+ * one that an earlier version did not write.
  */
 export function readStoredVpnState(stored: unknown): Partial<PersistedVpnState> {
   if (typeof stored !== 'object' || stored === null) return {};
@@ -58,7 +65,10 @@ export function readStoredVpnState(stored: unknown): Partial<PersistedVpnState> 
   const data: Partial<PersistedVpnState> = {};
   if (doc.connectedSince === null || isFiniteNumber(doc.connectedSince)) data.connectedSince = doc.connectedSince;
   if (isServerEntry(doc.selectedServer)) data.selectedServer = doc.selectedServer;
-  if (doc.sessionId === null || typeof doc.sessionId === 'string') data.sessionId = doc.sessionId || null;
+  for (const key of ['sessionId', 'heldSessionId'] as const) {
+    const value = doc[key];
+    if (value === null || typeof value === 'string') data[key] = value || null;
+  }
   if (doc.expiresAt === null || (typeof doc.expiresAt === 'string' && expiresAtMs(doc.expiresAt) !== null)) {
     data.expiresAt = doc.expiresAt;
   }
@@ -74,6 +84,7 @@ export function persistedVpnState(state: PersistedVpnState): PersistedVpnState {
     connectedSince: state.connectedSince,
     selectedServer: state.selectedServer,
     sessionId: state.sessionId,
+    heldSessionId: state.heldSessionId,
     expiresAt: state.expiresAt,
     dailySessionLimit: state.dailySessionLimit,
     sessionsUsedToday: state.sessionsUsedToday,

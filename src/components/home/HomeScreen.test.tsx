@@ -97,6 +97,7 @@ type VpnActions = Pick<
   VpnState,
   | 'initSession'
   | 'startSession'
+  | 'abandonSession'
   | 'disconnect'
   | 'fetchServers'
   | 'checkVpnStatus'
@@ -126,6 +127,7 @@ function installVpnActions() {
     startSession: jest.fn(async (sessionId: string) => {
       useVpnStore.setState({ ...connectedState(), sessionId });
     }),
+    abandonSession: jest.fn(),
     disconnect: jest.fn(async () => {
       useVpnStore.setState({ status: 'disconnected', connectedSince: null, sessionId: null, expiresAt: null });
     }),
@@ -547,6 +549,8 @@ describe('extending a session', () => {
     await press('home-extend-button');
     expect(vpn.disableAdWhitelist).toHaveBeenCalledTimes(1);
     expect(vpn.startSession).not.toHaveBeenCalled();
+    // The new session is given up; the running one stays the connection.
+    expect(vpn.abandonSession).toHaveBeenCalledWith('new-session');
     expect(alerts()).toEqual([]);
   });
 

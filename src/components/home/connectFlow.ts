@@ -65,8 +65,12 @@ export async function runAdThenConnect(extend: boolean, controls: ConnectFlowCon
   if (!extend) controls.setPromptMark(true);
   controls.setPending(true);
   let step: FlowStep = 'init';
+  // The session InitSession opened, until startSession answers for it: a flow that ends before
+  // then gives it up, and an extension keeps the session that runs.
+  let opened: string | null = null;
   try {
     const { ads, sessionId, isPremium } = await vpn().initSession(extend);
+    opened = sessionId;
     step = 'other';
     if (ads.length > 0) {
       const steps = buildAdSteps(ads, useAdConfigStore.getState().config.manualCloseDelayMs);
@@ -79,6 +83,7 @@ export async function runAdThenConnect(extend: boolean, controls: ConnectFlowCon
     }
     if (overLiveTunnel) await vpn().disableAdWhitelist();
     step = 'start';
+    opened = null;
     await vpn().startSession(sessionId);
     step = 'other';
     if (!extend && !isPremium && !useUserStore.getState().isPremium) {
@@ -86,6 +91,7 @@ export async function runAdThenConnect(extend: boolean, controls: ConnectFlowCon
     }
   } catch (error) {
     controls.setPromptMark(false);
+    if (opened) vpn().abandonSession(opened);
     if (overLiveTunnel) await vpn().disableAdWhitelist().catch(() => {});
     reportFailure(step, error);
   } finally {

@@ -18,6 +18,8 @@ const SESSION_EXPIRED_DURING_SWITCH_MESSAGE = 'Session expired during server swi
 export interface FailoverSessions {
   /** The session the failover replaces: the one whose tunnel ran until now. */
   replacing: string;
+  /** Told of each session the backend has opened for the failover, before it is started. */
+  onOpened: (sessionId: string) => void;
   /** Told of each session the failover has started, which the caller holds from then on. */
   onStarted: (sessionId: string) => void;
 }
@@ -26,7 +28,8 @@ export interface FailoverSessions {
  * Moves the connection to another server of a group location with at most two new sessions,
  * avoiding the locations whose check failed lately. Runs inside its caller's device operation;
  * fails with the first error of an attempt. Each session it replaces is ended at the backend
- * once its successor has started; a session started before a failure is the caller's to end.
+ * once its successor has started; a session opened or started before a failure is the caller's
+ * to end.
  */
 export async function failOverWithinGroup(locationId: string, sessions: FailoverSessions): Promise<FailoverResult> {
   const deviceUuid = await getDeviceUuid();
@@ -43,6 +46,7 @@ export async function failOverWithinGroup(locationId: string, sessions: Failover
       extendSession: false,
       avoidLocationIds: recentlyFailedServers(),
     });
+    sessions.onOpened(init.sessionId);
     if (init.ads.length > 0) throw new Error(SESSION_EXPIRED_DURING_SWITCH_MESSAGE);
     const response = await requestStartSession(deviceUuid, init.sessionId);
     sessions.onStarted(init.sessionId);
