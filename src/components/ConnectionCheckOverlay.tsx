@@ -19,6 +19,7 @@ import { CheckWebView, type WebViewRequest } from '@/native/checkWebView';
 import { addHardwareBackListener } from '@/native/hardwareBack';
 import { connectionCheckUrl } from '@/stores/useAppLinksStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 const CONNECTION_CHECK_Z_INDEX = 9998;
 const BAR_HEIGHT = 48;
@@ -50,6 +51,7 @@ export function ConnectionCheckOverlay() {
   const visible = useConnectionCheckStore((state) => state.visible);
   const dismiss = useConnectionCheckStore((state) => state.dismiss);
   const { colors } = useTheme();
+  const labels = useAccessibilityLabels();
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -135,7 +137,7 @@ export function ConnectionCheckOverlay() {
           onPress={dismiss}
           hitSlop={CLOSE_HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={labels.close}
         >
           <AppIcon name="close" size={22} color={colors.text} />
         </Focusable>
@@ -150,6 +152,7 @@ export function ConnectionCheckOverlay() {
           onOpenWindow={onOpenWindow}
           onLoadEnd={onLoadEnd}
           onNavigationChange={onNavigationChange}
+          title={labels.connectionCheck}
         />
         {loading && (
           <View style={styles.spinner} pointerEvents="none">

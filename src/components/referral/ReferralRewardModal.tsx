@@ -30,6 +30,7 @@ function RewardDialog() {
     <CardModal
       testID="referral-reward"
       visible={pendingNoticeSeconds > 0}
+      title={t('referral.rewardTitle')}
       styles={styles}
       icon="gift"
       iconSize={32}

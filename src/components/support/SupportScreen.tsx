@@ -125,6 +125,7 @@ export function SupportScreen() {
           <TextInput
             {...fieldProps}
             testID="support-email"
+            aria-label={t('support.emailLabel')}
             value={email}
             onChangeText={setEmail}
             placeholder={t('support.emailPlaceholder')}
@@ -143,6 +144,7 @@ export function SupportScreen() {
             {...fieldProps}
             ref={subjectField}
             testID="support-subject"
+            aria-label={t('support.subjectLabel')}
             value={subject}
             onChangeText={(text) => setSubject(limitSubject(text))}
             placeholder={t('support.subjectPlaceholder')}
@@ -160,6 +162,7 @@ export function SupportScreen() {
             {...fieldProps}
             ref={bodyField}
             testID="support-body"
+            aria-label={t('support.bodyLabel')}
             style={[styles.input, styles.bodyInput]}
             value={body}
             onChangeText={(text) => setBody(limitBody(text))}
