@@ -55,6 +55,18 @@ export async function labelsOffScreen(page: Page, labels: string[]): Promise<boo
   return (await labelsOnScreen(page, labels)).every((box) => box === null);
 }
 
+/** The labels whose text does not fit their box: cut short with an ellipsis instead of wrapping. */
+export function labelsCutShort(page: Page, labels: string[]): Promise<string[]> {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll<HTMLElement>('body *')]
+        .filter((element) => element.childElementCount === 0 && wanted.includes(element.textContent ?? ''))
+        .filter((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight)
+        .map((element) => element.textContent ?? ''),
+    labels,
+  );
+}
+
 /** Opens the drawer with the home screen's menu button and waits until its labels are in view. */
 export async function openDrawer(page: Page, labels: string[]): Promise<Position[]> {
   await page.locator(MENU_BUTTON).click();

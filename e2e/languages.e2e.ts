@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ENGLISH_TABLE, TRANSLATION_TABLES, type LanguageCode } from '../src/texts/tables';
 
-import { DRAWER_ENTRIES, openDrawer } from './drawer';
+import { DRAWER_ENTRIES, labelsCutShort, openDrawer } from './drawer';
 import { backendControl, launchBrowser, newAppPage, onboardedStorage, screenshot, type AppPage } from './harness';
 import { BUTTON_STATUS, byTestId, LOADING_OVERLAY, LOCATION_CARD } from './home';
 
@@ -75,6 +75,29 @@ async function assertOwnTexts(page: Page, language: LanguageCode, screen: string
   assert.equal(shown.direction, 'ltr', `the ${screen}'s direction`);
 }
 
+// How the page draws the connect button's capitals, line breaks and letter spacing in each language.
+const DRAWN_STATUS: Partial<Record<LanguageCode, { capitals?: string; wordBreak?: string; letterSpacing?: string }>> = {
+  tr: { capitals: 'BAĞLI DEĞİL' },
+  ko: { wordBreak: 'keep-all' },
+  hi: { letterSpacing: 'normal' },
+  bn: { letterSpacing: 'normal' },
+};
+
+/** The page names the active language, and the status text is drawn by that language's rules. */
+async function assertPageLanguage(page: Page, language: LanguageCode): Promise<void> {
+  assert.equal(await page.evaluate(() => document.documentElement.lang), language);
+  const status = page.locator(BUTTON_STATUS).last();
+  const drawn = await status.evaluate((element: HTMLElement) => {
+    const style = getComputedStyle(element);
+    return { capitals: element.innerText, wordBreak: style.wordBreak, letterSpacing: style.letterSpacing };
+  });
+  const wanted = DRAWN_STATUS[language] ?? {};
+  assert.deepEqual(
+    Object.fromEntries(Object.keys(wanted).map((name) => [name, drawn[name as keyof typeof drawn]])),
+    wanted,
+  );
+}
+
 async function openFromDrawer(page: Page, language: LanguageCode, key: string, route: string): Promise<void> {
   await openDrawer(page, DRAWER_ENTRIES.map((entry) => text(language, entry.key)));
   await page.getByText(text(language, key), { exact: true }).click();
@@ -98,11 +121,14 @@ describe('device languages', () => {
         await page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
         assert.equal(await page.evaluate(() => globalThis.__quilApp?.activeLocale()), language);
         assert.equal(await page.locator(BUTTON_STATUS).last().textContent(), text(language, 'warpButton.disconnected'));
+        await assertPageLanguage(page, language);
         assert.match((await shownText(page)).text, new RegExp(text(language, 'servers.auto')));
         await assertOwnTexts(page, language, 'home screen');
         await screenshot(page, `languages-${language}-home`);
 
-        await openDrawer(page, DRAWER_ENTRIES.map((entry) => text(language, entry.key)));
+        const drawerLabels = DRAWER_ENTRIES.map((entry) => text(language, entry.key));
+        await openDrawer(page, drawerLabels);
+        assert.deepEqual(await labelsCutShort(page, drawerLabels), [], 'drawer labels cut short');
         await assertOwnTexts(page, language, 'drawer');
         await screenshot(page, `languages-${language}-drawer`);
 

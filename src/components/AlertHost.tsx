@@ -20,7 +20,7 @@ export function AlertHost() {
   if (!current) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={current.title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>

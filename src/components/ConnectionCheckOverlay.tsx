@@ -21,6 +21,7 @@ import { CheckWebView, type WebViewRequest } from '@/native/checkWebView';
 import { addHardwareBackListener } from '@/native/hardwareBack';
 import { connectionCheckUrl } from '@/stores/useAppLinksStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 const CONNECTION_CHECK_Z_INDEX = 9998;
 const BAR_HEIGHT = 48;
@@ -52,6 +53,7 @@ export function ConnectionCheckOverlay() {
   const visible = useConnectionCheckStore((state) => state.visible);
   const dismiss = useConnectionCheckStore((state) => state.dismiss);
   const { colors } = useTheme();
+  const labels = useAccessibilityLabels();
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -137,7 +139,7 @@ export function ConnectionCheckOverlay() {
           onPress={dismiss}
           hitSlop={CLOSE_HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={labels.close}
         >
           <AppIcon name="close" size={22} color={colors.text} />
         </Focusable>
@@ -152,6 +154,7 @@ export function ConnectionCheckOverlay() {
           onOpenWindow={onOpenWindow}
           onLoadEnd={onLoadEnd}
           onNavigationChange={onNavigationChange}
+          title={labels.connectionCheck}
         />
         {loading && (
           <View style={styles.spinner} pointerEvents="none">

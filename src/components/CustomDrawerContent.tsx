@@ -74,9 +74,8 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           <Focusable key={labelKey} style={styles.entry} focusable={open} onPress={onPress}>
             <AppIcon name={icon} size={ICON_SIZE} color={colors.primary} />
             <View style={styles.labelBox}>
-              <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-                {t(labelKey)}
-              </Text>
+              {/* Long labels wrap: a cut label hides what the entry does. */}
+              <Text style={[styles.label, { color: colors.text }]}>{t(labelKey)}</Text>
             </View>
           </Focusable>
         ))}

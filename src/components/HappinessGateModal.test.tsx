@@ -29,7 +29,7 @@ describe('HappinessGateModal', () => {
     expect(handlers.onDismiss).not.toHaveBeenCalled();
 
     // The close button has only an icon: assistive technology names it as the sheets' close buttons.
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByTestId('rating-gate-backdrop'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(handlers.onDismiss).toHaveBeenCalledTimes(3);

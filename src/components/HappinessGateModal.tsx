@@ -8,6 +8,7 @@ import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useTranslation } from '@/texts';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 export interface HappinessGateModalProps {
   visible: boolean;
@@ -38,10 +39,18 @@ function Thumb({ down, color }: { down: boolean; color: string }) {
 export function HappinessGateModal({ visible, onPositive, onNegative, onDismiss }: HappinessGateModalProps) {
   const { colors } = useTheme();
   const t = useTranslation();
+  const labels = useAccessibilityLabels();
   const themed = useMemo(() => createThemedStyles(colors), [colors]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label={t('rating.title')}
+    >
       <Pressable testID="rating-gate-backdrop" style={styles.backdrop} onPress={onDismiss} accessible={false}>
         {/* A press inside the card stays there: it never reaches the backdrop. */}
         <Pressable testID="rating-gate" style={styles.holder} onPress={() => {}} accessible={false}>
@@ -51,7 +60,7 @@ export function HappinessGateModal({ visible, onPositive, onNegative, onDismiss 
               style={styles.close}
               onPress={onDismiss}
               hitSlop={CLOSE_HIT_SLOP}
-              accessibilityLabel={t('common.cancel')}
+              accessibilityLabel={labels.close}
             >
               <AppIcon name="close" size={18} color={colors.subText} />
             </Focusable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { LineIcon } from '@/components/LineIcon';
 import { useTheme } from '@/hooks/useTheme';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 /** The width of the back arrow's pressable, matched by the empty space on the other side. */
 export const HEADER_SIDE_WIDTH = 40;
@@ -29,11 +30,13 @@ interface ScreenHeaderProps {
 export function ScreenHeader({ title, style }: ScreenHeaderProps) {
   const { colors } = useTheme();
   const goBack = useGoBack();
+  const labels = useAccessibilityLabels();
   return (
     <View style={[styles.bar, style]}>
       <Pressable
         testID="screen-header-back"
         role="button"
+        aria-label={labels.back}
         onPress={goBack}
         style={styles.side}
         hitSlop={8}

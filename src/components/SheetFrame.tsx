@@ -6,7 +6,7 @@ import { LineIcon } from '@/components/LineIcon';
 import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
-import { useTranslation } from '@/texts';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 /** The size of the header and close icons, larger on TV. */
 export const SHEET_ICON_SIZE = IS_TV ? 30 : 20;
@@ -35,9 +35,9 @@ export interface SheetFrameProps {
 export function SheetFrame({ visible, onClose, icon, title, children, testIDPrefix }: SheetFrameProps) {
   const styles = useModalStyles();
   const { colors } = useTheme();
-  const t = useTranslation();
+  const labels = useAccessibilityLabels();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         {/* Behind the sheet, not around it: a press inside the sheet never reaches it. */}
         <Pressable
@@ -54,7 +54,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
             <Focusable
               testID={testIDPrefix && `${testIDPrefix}-close`}
               style={styles.closeButton}
-              accessibilityLabel={t('common.cancel')}
+              accessibilityLabel={labels.close}
               onPress={onClose}
             >
               <LineIcon name="close" size={SHEET_ICON_SIZE} color={colors.subText} />

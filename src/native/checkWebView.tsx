@@ -15,10 +15,11 @@ const EVERY_ORIGIN = ['*'];
  * library's multiple-window support (which keeps an iframe from escaping into the top frame)
  * stays on.
  */
-export function CheckWebView({ url, shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange, style, testID }: CheckWebViewProps) {
+export function CheckWebView({ url, shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange, title, style, testID }: CheckWebViewProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={{ uri: url }}
       originWhitelist={EVERY_ORIGIN}

@@ -12,10 +12,10 @@ export type { CheckWebViewProps, WebViewRequest } from './checkWebViewTypes';
  * The web build's stand-in for the device web view (react-native-webview has no web side): a
  * frame of our own that reports its loads and navigations to the same decision.
  */
-export function CheckWebView({ url, shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange, style, testID }: CheckWebViewProps) {
+export function CheckWebView({ url, shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange, title, style, testID }: CheckWebViewProps) {
   const host = useRef<View>(null);
   const browser = useRef<FrameBrowser | null>(null);
-  const handlers = useLatest({ shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange });
+  const handlers = useLatest({ shouldLoad, onOpenWindow, onLoadEnd, onNavigationChange, title });
 
   useEffect(() => {
     // react-native-web hands out the DOM element as the view's ref.

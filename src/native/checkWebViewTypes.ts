@@ -23,6 +23,8 @@ export interface CheckWebViewProps {
   onLoadEnd: (url: string) => void;
   /** The address of the page shown changed. */
   onNavigationChange: (url: string) => void;
+  /** The frame's name for assistive technology. */
+  title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,6 +1,7 @@
 import type { CheckWebViewProps } from './checkWebViewTypes';
 
-export type FrameHandlers = Pick<CheckWebViewProps, 'shouldLoad' | 'onOpenWindow' | 'onLoadEnd' | 'onNavigationChange'>;
+/** What the frame reads at each page it shows: the decisions, the reports and its name. */
+export type FrameHandlers = Pick<CheckWebViewProps, 'shouldLoad' | 'onOpenWindow' | 'onLoadEnd' | 'onNavigationChange' | 'title'>;
 
 export interface FrameBrowser {
   /** Fetches the address and shows it, unless a newer load has started meanwhile. */
@@ -101,6 +102,7 @@ export function mountFrameBrowser(container: HTMLElement, handlers: () => FrameH
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.title = handlers().title;
     frame.style.cssText = 'border:0;width:100%;height:100%;flex:1;';
     frame.addEventListener('load', () => {
       const shown = frame.contentDocument;

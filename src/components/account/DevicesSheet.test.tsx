@@ -40,6 +40,10 @@ describe('DevicesSheet', () => {
     expect(rowIds()).toEqual(['dev-current', 'dev-2', 'dev-3']);
     expect(counter()).toBe(t('devices.counter', { count: 3, limit: DEVICE_LIMIT }));
     expect(screen.queryByTestId('devices-remove-dev-current')).toBeNull();
+    expect(screen.getAllByRole('button', { name: t('devices.remove') }).map((button) => button.props.testID)).toEqual([
+      'devices-remove-dev-2',
+      'devices-remove-dev-3',
+    ]);
     expect(screen.getByText(t('devices.thisDevice'))).toBeTruthy();
     expect(screen.getByText(t('devices.lastSeenDays', { days: 2 }))).toBeTruthy();
 

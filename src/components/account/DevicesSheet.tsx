@@ -137,6 +137,7 @@ export function DevicesSheet({ visible, onClose, onChanged }: DevicesSheetProps)
                   <Focusable
                     testID={`devices-remove-${device.id}`}
                     style={[styles.removeButton, beingRemoved && styles.removeButtonDisabled]}
+                    accessibilityLabel={t('devices.remove')}
                     onPress={() => askToRemove(device)}
                     disabled={removingId !== null}
                     // The current device sorts first, so the second row holds the first removable one.

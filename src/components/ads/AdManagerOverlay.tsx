@@ -6,7 +6,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { useSlidePanel } from '@/hooks/useSlidePanel';
 import { presenterKindFor, stepTimers, type AdStepConfig } from '@/services/ads/adSteps';
-import { useTranslation } from '@/texts';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 import { useAdContext } from './AdContext';
 import { MockBigoProvider, MockLiftoffProvider } from './MockAdPresenters';
@@ -51,7 +51,7 @@ function StepPresenter({
 
 /** Full-screen panel that runs the advertisement sequence of the AdProvider, step by step. */
 export function AdManagerOverlay() {
-  const t = useTranslation();
+  const labels = useAccessibilityLabels();
   const { isOverlayActive, currentSequence, currentIndex, sequenceId, finishStep, failCurrentAd } = useAdContext();
   const currentStep: AdStepConfig | undefined = isOverlayActive ? currentSequence[currentIndex] : undefined;
   const currentKey = currentStep ? `${sequenceId}:${currentIndex}` : null;
@@ -106,7 +106,7 @@ export function AdManagerOverlay() {
     <Animated.View style={[styles.layer, slideStyle]}>
       <StepPresenter key={active.key} active={active} onFinish={finishActive} onAbort={failCurrentAd} />
       {closeVisible && (
-        <Focusable style={styles.closeButton} accessibilityLabel={t('common.cancel')} onPress={() => finishActive(true)}>
+        <Focusable style={styles.closeButton} accessibilityLabel={labels.close} onPress={() => finishActive(true)}>
           <View testID="ad-close-button">
             <AppIcon name="close" size={24} color="#ffffff" />
           </View>

@@ -10,6 +10,7 @@ import { IS_TV } from '@/constants/flags';
 import { SPACING } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useTranslation } from '@/texts';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 const ICON_SIZE = 28;
 
@@ -17,6 +18,7 @@ const ICON_SIZE = 28;
 export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean }) {
   const { isDark, colors } = useTheme();
   const t = useTranslation();
+  const labels = useAccessibilityLabels();
   const navigation = useNavigation();
   const router = useRouter();
 
@@ -35,6 +37,7 @@ export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean
         <Focusable
           testID="home-menu-button"
           style={styles.button}
+          accessibilityLabel={labels.menu}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
           <AppIcon name="menu" size={ICON_SIZE} color={colors.text} />

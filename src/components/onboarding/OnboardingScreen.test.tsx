@@ -137,6 +137,8 @@ describe('OnboardingScreen', () => {
       useReferralStore.setState({ info: REFERRAL_INFO });
     });
     expect(screen.getByTestId('onboarding-code-link')).toHaveTextContent('Got a code from a friend?');
+    expect(screen.getByRole('button', { name: 'Got a code from a friend?' }).props.testID).toBe('onboarding-code-link');
+    expect(screen.getByRole('button', { name: /Start Free/ }).props.testID).toBe('onboarding-free-card');
     fireEvent.press(screen.getByTestId('onboarding-code-link'));
     expect(screen.getByTestId('referral-code-sheet')).toBeVisible();
     fireEvent.press(screen.getByTestId('referral-code-close'));

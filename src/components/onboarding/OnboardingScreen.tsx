@@ -44,6 +44,7 @@ export function OnboardingScreen() {
         <View style={styles.middle}>
           <TouchableOpacity
             testID="onboarding-free-card"
+            accessibilityRole="button"
             activeOpacity={0.85}
             disabled={busy}
             onPress={() => void handleFreemium()}
@@ -70,6 +71,7 @@ export function OnboardingScreen() {
           {showCodeLink && (
             <TouchableOpacity
               testID="onboarding-code-link"
+              accessibilityRole="button"
               style={styles.link}
               disabled={busy}
               onPress={() => {

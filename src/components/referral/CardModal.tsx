@@ -7,6 +7,8 @@ import type { CardModalStyles } from './cardModalStyles';
 
 interface CardModalProps {
   visible: boolean;
+  /** The dialog's name: the title it shows. */
+  title: string;
   styles: CardModalStyles;
   icon: LineIconName;
   iconSize: number;
@@ -18,9 +20,16 @@ interface CardModalProps {
 }
 
 /** The frame both referral dialogs share: a dimmed backdrop that dismisses, a card that does not. */
-export function CardModal({ visible, styles, icon, iconSize, iconColor, onDismiss, testID, children }: CardModalProps) {
+export function CardModal({ visible, title, styles, icon, iconSize, iconColor, onDismiss, testID, children }: CardModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
       <Pressable testID={testID && `${testID}-backdrop`} style={styles.backdrop} onPress={onDismiss} focusable={false}>
         <Pressable testID={testID} style={styles.card} onPress={() => {}} focusable={false}>
           <View style={styles.iconBadge}>

@@ -227,6 +227,20 @@ describe('InviteScreen record view', () => {
     expect(screen.queryByTestId('invite-redeemed')?.props.children ?? null).toBe(redeemed);
   });
 
+  it('exposes the back arrow, the code card, share and the code link as named buttons', async () => {
+    useReferralStore.setState({ info: RECORD });
+    show();
+    await act(async () => {});
+    for (const [id, name] of [
+      ['invite-back', 'Back'],
+      ['invite-code-card', /482913/],
+      ['invite-share', 'Share invite'],
+      ['invite-enter-code', 'Got a code from a friend?'],
+    ] as const) {
+      expect(screen.getByRole('button', { name }).props.testID).toBe(id);
+    }
+  });
+
   it('opens the code sheet from the link and closes it from the sheet', async () => {
     useReferralStore.setState({ info: RECORD });
     show();

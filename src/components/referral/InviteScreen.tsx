@@ -16,13 +16,14 @@ import { fetchReferralInfo } from '@/services/referral/referralApi';
 import { inviteSourceOf, shareInvite } from '@/services/referral/share';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
 import { useTranslation } from '@/texts';
+import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
 import { COPY_FEEDBACK_MS } from './CopiedNotice';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
 
-
 /** The device's own invite code with copy and share, the programme's stats, and the way to a friend's code. */
 export function InviteScreen() {
+  const labels = useAccessibilityLabels();
   const t = useTranslation();
   const router = useRouter();
   const navigation = useNavigation();
@@ -99,7 +100,7 @@ export function InviteScreen() {
     content = <ActivityIndicator testID="invite-loading" color={colors.primary} style={styles.loading} />;
   } else if (failed) {
     content = (
-      <TouchableOpacity testID="invite-retry" onPress={retry}>
+      <TouchableOpacity testID="invite-retry" accessibilityRole="button" onPress={retry}>
         <Text style={styles.error}>{t('referral.errorGeneric')}</Text>
       </TouchableOpacity>
     );
@@ -108,7 +109,13 @@ export function InviteScreen() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
       <View style={styles.header}>
-        <TouchableOpacity testID="invite-back" style={styles.headerButton} onPress={goBack}>
+        <TouchableOpacity
+          testID="invite-back"
+          accessibilityRole="button"
+          accessibilityLabel={labels.back}
+          style={styles.headerButton}
+          onPress={goBack}
+        >
           <LineIcon name="arrow-left" size={24} color={colors.text} />
         </TouchableOpacity>
         <Text style={styles.title}>{t('referral.title')}</Text>
@@ -143,7 +150,7 @@ function RecordView({ info, copied, inviteCopied, styles, colors, onCopy, onShar
   return (
     <View style={styles.record}>
       <Text style={styles.body}>{t('referral.body', { days: formatDays(info.inviterRewardSeconds) })}</Text>
-      <TouchableOpacity testID="invite-code-card" activeOpacity={0.8} onPress={onCopy} style={styles.codeCardTouch}>
+      <TouchableOpacity testID="invite-code-card" accessibilityRole="button" activeOpacity={0.8} onPress={onCopy} style={styles.codeCardTouch}>
         <GlassCard style={styles.codeCard}>
           <Text style={styles.codeLabel}>{t('referral.yourCode')}</Text>
           <Text testID="invite-code" style={styles.code}>
@@ -157,7 +164,7 @@ function RecordView({ info, copied, inviteCopied, styles, colors, onCopy, onShar
           </View>
         </GlassCard>
       </TouchableOpacity>
-      <TouchableOpacity testID="invite-share" activeOpacity={0.85} onPress={onShare} style={styles.shareButton}>
+      <TouchableOpacity testID="invite-share" accessibilityRole="button" activeOpacity={0.85} onPress={onShare} style={styles.shareButton}>
         <LineIcon name={inviteCopied ? 'check' : 'share'} size={18} color={colors.background} />
         <Text testID="invite-share-label" style={styles.shareText}>
           {t(inviteCopied ? 'referral.copied' : 'referral.share')}
@@ -179,7 +186,7 @@ function RecordView({ info, copied, inviteCopied, styles, colors, onCopy, onShar
         </View>
       </View>
       {info.canRedeem ? (
-        <TouchableOpacity testID="invite-enter-code" onPress={onEnterCode}>
+        <TouchableOpacity testID="invite-enter-code" accessibilityRole="button" onPress={onEnterCode}>
           <Text style={styles.link}>{t('referral.enterCode')}</Text>
         </TouchableOpacity>
       ) : info.redeemedCode ? (

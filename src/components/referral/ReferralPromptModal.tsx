@@ -28,18 +28,20 @@ export function ReferralPromptModal({ variant, inviterRewardSeconds, onInvite, o
   if (variant !== null && variant !== shown) setShown(variant);
   const days = formatDays(inviterRewardSeconds);
   const limit = shown === 'limit';
+  const title = t(limit ? 'referral.limitTitle' : 'referral.nudgeTitle');
 
   return (
     <CardModal
       testID="referral-prompt"
       visible={variant !== null}
+      title={title}
       styles={styles}
       icon={limit ? 'hourglass' : 'gift'}
       iconSize={limit ? 30 : 32}
       iconColor={colors.primary}
       onDismiss={onClose}
     >
-      <Text style={styles.title}>{t(limit ? 'referral.limitTitle' : 'referral.nudgeTitle')}</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.body}>{limit ? t('referral.limitBody') : t('referral.nudgeBody', { days })}</Text>
       {limit ? (
         <Focusable testID="referral-prompt-invite" style={styles.secondaryButton} activeOpacity={0.85} onPress={onInvite}>

@@ -33,6 +33,7 @@ function RewardDialog() {
     <CardModal
       testID="referral-reward"
       visible={pendingNoticeSeconds > 0 && !codeSheetOpen}
+      title={t('referral.rewardTitle')}
       styles={styles}
       icon="gift"
       iconSize={32}

@@ -43,6 +43,7 @@ export function SettingRow({
       return onValueChange ? (
         <Switch
           testID={testID && `${testID}-switch`}
+          accessibilityLabel={title}
           value={value}
           onValueChange={onValueChange}
           trackColor={{ true: colors.primary, false: colors.border }}

@@ -88,9 +88,12 @@ describe('SettingsScreen general section', () => {
     expect(screen.getByTestId('language-option-auto')).toHaveTextContent('🌐Auto (Device)English');
     expect(screen.getAllByTestId(/^language-option-[a-z]+$/)).toHaveLength(16);
     expect(screen.getByTestId('language-option-auto-check')).toBeTruthy();
+    const namedButtons = (...names: string[]) => names.map((name) => screen.getByRole('button', { name }).props.testID);
+    expect(namedButtons('Back', 'Close')).toEqual(['settings-back', 'language-close']);
 
     fireEvent.press(screen.getByTestId('language-option-de'));
     expect(screen.getByText('Einstellungen')).toBeTruthy();
+    expect(namedButtons('Zurück', 'Schließen')).toEqual(['settings-back', 'language-close']);
     expect(screen.getByTestId('settings-language')).toHaveTextContent('SpracheDeutsch');
     expect(screen.getByTestId('language-option-auto')).toHaveTextContent('🌐Automatisch (Gerät)Deutsch');
     expect(screen.getByTestId('language-option-de-check')).toBeTruthy();
@@ -241,6 +244,7 @@ describe('developer sections', () => {
     await unlockDeveloperMode();
     const toggle = () => screen.getByTestId('developer-diagnostic-log-switch');
     expect(toggle().props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Diagnose-Log' })).toBe(toggle());
 
     jest.spyOn(VpnModule, 'setDiagnosticLogging').mockRejectedValueOnce(new Error('not taken'));
     await act(async () => fireEvent(toggle(), 'valueChange', false));

@@ -54,6 +54,15 @@ const tickets = () => backend.control.snapshot().tickets;
 const fieldValues = () => ['support-email', 'support-subject', 'support-body'].map((id) => screen.getByTestId(id).props.value);
 
 describe('SupportScreen', () => {
+  it('names each field by its label', () => {
+    renderSupport();
+    expect(['support.emailLabel', 'support.subjectLabel', 'support.bodyLabel'].map((key) => screen.getByLabelText(t(key)).props.testID)).toEqual([
+      'support-email',
+      'support-subject',
+      'support-body',
+    ]);
+  });
+
   it('sends the trimmed texts with the VPN state of the moment and shows the thank-you view', async () => {
     renderSupport();
     fill();

@@ -133,6 +133,7 @@ export function SupportScreen() {
           <TextInput
             {...fieldProps}
             testID="support-email"
+            aria-label={t('support.emailLabel')}
             value={email}
             onChangeText={(text) => setEmail(storedEmail(text))}
             placeholder={t('support.emailPlaceholder')}
@@ -151,6 +152,7 @@ export function SupportScreen() {
             {...fieldProps}
             ref={subjectField}
             testID="support-subject"
+            aria-label={t('support.subjectLabel')}
             value={subject}
             onChangeText={(text) => setSubject(storedSubject(text))}
             placeholder={t('support.subjectPlaceholder')}
@@ -168,6 +170,7 @@ export function SupportScreen() {
             {...fieldProps}
             ref={bodyField}
             testID="support-body"
+            aria-label={t('support.bodyLabel')}
             style={[styles.input, styles.bodyInput]}
             value={body}
             onChangeText={(text) => setBody(storedBody(text))}
