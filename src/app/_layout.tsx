@@ -8,6 +8,7 @@ import { AdProvider } from '@/components/ads/AdContext';
 import { prefetchOnDemand, RootOverlays } from '@/components/onDemand';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
+import { useBackLeavesScreen } from '@/hooks/useBackLeavesScreen';
 import { useRatingPrompt } from '@/hooks/useRatingPrompt';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
@@ -30,6 +31,7 @@ export default function Layout() {
   const { colors } = useTheme();
   const onRootLayout = useSplashHider(ready);
   const ratingPrompt = useRatingPrompt();
+  useBackLeavesScreen();
 
   const overlaysDue = useAfterFirstFrame();
   useEffect(() => {

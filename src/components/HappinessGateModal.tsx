@@ -6,6 +6,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import { useTranslation } from '@/texts';
 
@@ -39,6 +40,7 @@ export function HappinessGateModal({ visible, onPositive, onNegative, onDismiss 
   const { colors } = useTheme();
   const t = useTranslation();
   const themed = useMemo(() => createThemedStyles(colors), [colors]);
+  useHardwareBack(visible, onDismiss);
 
   return (
     <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>

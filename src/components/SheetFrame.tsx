@@ -5,6 +5,7 @@ import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import { useTranslation } from '@/texts';
 
@@ -36,6 +37,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
   const styles = useModalStyles();
   const { colors } = useTheme();
   const t = useTranslation();
+  useHardwareBack(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -46,6 +48,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
           onPress={onClose}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
         />
         <View testID={testIDPrefix && `${testIDPrefix}-sheet`} style={styles.sheet} role="dialog" aria-label={title}>
           <View style={styles.header}>

@@ -1,9 +1,11 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdContext } from '@/components/ads/AdContext';
 import { DivineButton } from '@/components/DivineButton';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { SPACING } from '@/constants/theme';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
@@ -32,6 +34,9 @@ export default function HomeContent({ loading }: { loading: boolean }) {
   useHomeLifecycle();
   useTunnelCheckDialog(flows.handleSwitchToAuto);
   useExpiryNotification(flows.permissionGeneration);
+  // Not while a screen pushed over home has the back button: the list waits there, open.
+  const onScreen = useIsFocused();
+  useHardwareBack(isOpen && onScreen, toggleServers);
 
   const status = useVpnStore((state) => state.status);
   const isPremium = useUserStore((state) => state.isPremium);

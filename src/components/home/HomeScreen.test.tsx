@@ -79,7 +79,7 @@ jest.mock(
 
 const mockRouter = { push: jest.fn() };
 const mockNavigation = { dispatch: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation, useIsFocused: () => true }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MINUTE = 60_000;
