@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdContext } from '@/components/ads/AdContext';
 import { DivineButton } from '@/components/DivineButton';
-import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { SPACING } from '@/constants/theme';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
