@@ -12,6 +12,7 @@ import { useBackLeavesScreen } from '@/hooks/useBackLeavesScreen';
 import { useRatingPrompt } from '@/hooks/useRatingPrompt';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
+import { startRemoteFocus } from '@/native/remoteFocus';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
 import { installAutomationHooks } from '@/testing/automationHooks';
@@ -39,6 +40,7 @@ export default function Layout() {
   }, [overlaysDue]);
 
   useEffect(() => startAutomaticEnrollment(), []);
+  useEffect(() => startRemoteFocus(), []);
 
   useEffect(() => {
     if (!fontsSettled || initStarted.current) return;

@@ -36,7 +36,8 @@ function keyTarget(): Window | null {
 
 export const addHardwareBackListener: AddHardwareBackListener = (handler) => {
   if (handlers.length === 0) {
-    keyTarget()?.addEventListener('keydown', onKeyDown);
+    // Before the page's own handlers: a text field keeps every key it sees to itself.
+    keyTarget()?.addEventListener('keydown', onKeyDown, true);
     keyTarget()?.addEventListener('keyup', onKeyUp, true);
   }
   handlers.push(handler);
@@ -44,7 +45,7 @@ export const addHardwareBackListener: AddHardwareBackListener = (handler) => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
     if (handlers.length === 0) {
-      keyTarget()?.removeEventListener('keydown', onKeyDown);
+      keyTarget()?.removeEventListener('keydown', onKeyDown, true);
       keyTarget()?.removeEventListener('keyup', onKeyUp, true);
     }
   };

@@ -7,6 +7,7 @@ import { useAdContext } from '@/components/ads/AdContext';
 import { DivineButton } from '@/components/DivineButton';
 import { SPACING } from '@/constants/theme';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { focusLayerMark } from '@/native/remoteFocus';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
@@ -80,7 +81,7 @@ export default function HomeContent({ loading }: { loading: boolean }) {
             onPress={toggleServers}
           />
         )}
-        <View style={styles.bottomSection}>
+        <View style={styles.bottomSection} {...focusLayerMark(isOpen)}>
           <LocationCard chevronRotation={chevronRotation} onPress={toggleServers} />
           <ServerList listMaxHeight={listMaxHeight} isOpen={isOpen} onSelect={flows.handleServerSelect} />
         </View>
