@@ -24,6 +24,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
+        {/* No tab stop: the dialog's first button takes the focus, not its scrim. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text testID="alert-title" style={styles.title}>

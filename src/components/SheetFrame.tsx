@@ -48,6 +48,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
           onPress={onClose}
           accessible={false}
           focusable={false}
+          // The web's Pressable keeps a tab stop without it, and the sheet would open focused on its scrim.
           tabIndex={-1}
         />
         <View testID={testIDPrefix && `${testIDPrefix}-sheet`} style={styles.sheet} role="dialog" aria-label={title}>
