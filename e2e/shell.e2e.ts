@@ -263,20 +263,18 @@ describe('app shell', () => {
           const style = getComputedStyle(element);
           return { width: style.borderTopWidth, colour: style.borderTopColor, transform: style.transform };
         });
-      const unfocused = await ring();
-      assert.ok(!(unfocused.colour === primary && unfocused.width === '4px'), 'no ring before focus');
-
-      // Move the keyboard focus along the page until it reaches the settings button.
+      // The first control of the screen has the focus from the start, as on a TV.
       const focused = () => button.evaluate((element) => element === document.activeElement);
-      for (let presses = 0; presses < 30 && !(await focused()); presses += 1) await app.page.keyboard.press('Tab');
-      assert.ok(await focused(), 'the settings button takes the keyboard focus');
+      await until(focused, 'the settings button to take the focus at start');
       await until(async () => (await ring()).width === '4px', 'the focus ring');
       assert.deepEqual(await ring(), { width: '4px', colour: primary, transform: 'matrix(1.06, 0, 0, 1.06, 0, 0)' });
       await screenshot(app.page, 'shell-tv-focus');
 
       await app.page.keyboard.press('Tab');
       await until(async () => (await ring()).width !== '4px', 'the ring to go with the focus');
-      assert.deepEqual(await ring(), unfocused);
+      const unfocused = await ring();
+      assert.ok(!(unfocused.colour === primary && unfocused.width === '4px'), 'no ring without the focus');
+      assert.equal(unfocused.transform, 'none');
       assert.equal(new URL(app.page.url()).pathname, '/');
       assert.deepEqual(app.errors, []);
     } finally {

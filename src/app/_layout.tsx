@@ -8,9 +8,11 @@ import { AdProvider } from '@/components/ads/AdContext';
 import { prefetchOnDemand, RootOverlays } from '@/components/onDemand';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
+import { useBackLeavesScreen } from '@/hooks/useBackLeavesScreen';
 import { useRatingPrompt } from '@/hooks/useRatingPrompt';
 import { useSplashHider } from '@/hooks/useSplashHider';
 import { useTheme } from '@/hooks/useTheme';
+import { startRemoteFocus } from '@/native/remoteFocus';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { runFirstNavigation, startInitialLoads } from '@/services/startup';
 import { installAutomationHooks } from '@/testing/automationHooks';
@@ -30,6 +32,7 @@ export default function Layout() {
   const { colors } = useTheme();
   const onRootLayout = useSplashHider(ready);
   const ratingPrompt = useRatingPrompt();
+  useBackLeavesScreen();
 
   const overlaysDue = useAfterFirstFrame();
   useEffect(() => {
@@ -37,6 +40,7 @@ export default function Layout() {
   }, [overlaysDue]);
 
   useEffect(() => startAutomaticEnrollment(), []);
+  useEffect(() => startRemoteFocus(), []);
 
   useEffect(() => {
     if (!fontsSettled || initStarted.current) return;

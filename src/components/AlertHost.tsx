@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SPACING, type ThemeColors } from '@/constants/theme';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import type { AlertButtonStyle } from '@/native/alertTypes';
 import { useAlertStore } from '@/stores/useAlertStore';
@@ -16,13 +17,15 @@ export function AlertHost() {
   const dismiss = useAlertStore((state) => state.dismiss);
   const { colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
+  useHardwareBack(current !== undefined, dismiss);
 
   if (!current) return null;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={current.title}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        {/* No tab stop: the dialog's first button takes the focus, not its scrim. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text testID="alert-title" style={styles.title}>
             {current.title}

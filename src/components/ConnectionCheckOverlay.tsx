@@ -15,10 +15,10 @@ import {
 } from '@/components/connectionCheck/navigationRule';
 import { Focusable } from '@/components/Focusable';
 import { APP_SCHEME } from '@/constants/app';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useSlidePanel } from '@/hooks/useSlidePanel';
 import { useTheme } from '@/hooks/useTheme';
 import { CheckWebView, type WebViewRequest } from '@/native/checkWebView';
-import { addHardwareBackListener } from '@/native/hardwareBack';
 import { connectionCheckUrl } from '@/stores/useAppLinksStore';
 import { useConnectionCheckStore } from '@/stores/useConnectionCheckStore';
 import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
@@ -83,13 +83,7 @@ export function ConnectionCheckOverlay() {
     [],
   );
 
-  useEffect(() => {
-    if (!visible) return;
-    return addHardwareBackListener(() => {
-      dismiss();
-      return true;
-    });
-  }, [visible, dismiss]);
+  useHardwareBack(visible, dismiss);
 
   const slideStyle = useSlidePanel(visible, () => setMounted(false));
 

@@ -7,6 +7,7 @@ import { Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SHARE_ENABLED } from '@/constants/flags';
 import { COMMUNITY_CHANNEL_URL } from '@/constants/settings';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import { requestInAppReview } from '@/services/storeReview';
 import { useRatingStore } from '@/stores/useRatingStore';
@@ -34,6 +35,8 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   // The closed panel stays mounted beside the window; neither the keyboard nor a TV remote may
   // reach its entries then, and assistive technology skips it.
   const open = useDrawerStatus() === 'open';
+  // The back layer holds the library's own Escape handling back, so that the topmost layer alone closes.
+  useHardwareBack(open, () => navigation.closeDrawer());
 
   const openScreen = (href: Href) => {
     navigation.closeDrawer();

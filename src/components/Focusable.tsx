@@ -13,6 +13,7 @@ import {
 
 import { IS_TV } from '@/constants/flags';
 import { useTheme } from '@/hooks/useTheme';
+import { preferredFocusMark } from '@/native/remoteFocus';
 
 export type FocusableContent = ReactNode | ((state: { focused: boolean }) => ReactNode);
 
@@ -41,6 +42,9 @@ export interface FocusableProps {
 }
 
 export const FOCUS_ZOOM = 1.06;
+
+/** The focused style of a row as wide as its list or sheet: zoomed, its ends would be cut off. */
+export const FOCUS_KEEPS_SIZE: ViewStyle = { transform: [{ scale: 1 }] };
 const FOCUS_BORDER_WIDTH = 4;
 
 function renderContent(children: FocusableContent, focused: boolean): ReactNode {
@@ -103,6 +107,7 @@ function TvFocusable(props: FocusableProps) {
       {...controlProps(props)}
       style={[style, focused && !noDefaultFocusStyle && ringStyle, focused && focusedStyle]}
       hasTVPreferredFocus={hasTVPreferredFocus}
+      {...preferredFocusMark(hasTVPreferredFocus)}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);

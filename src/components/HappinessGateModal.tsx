@@ -6,6 +6,7 @@ import { AppIcon } from '@/components/AppIcon';
 import { Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import { useTranslation } from '@/texts';
 import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
@@ -41,6 +42,7 @@ export function HappinessGateModal({ visible, onPositive, onNegative, onDismiss 
   const t = useTranslation();
   const labels = useAccessibilityLabels();
   const themed = useMemo(() => createThemedStyles(colors), [colors]);
+  useHardwareBack(visible, onDismiss);
 
   return (
     <Modal

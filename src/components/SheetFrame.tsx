@@ -5,6 +5,7 @@ import { Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { createModalStyles, type ModalStyles } from '@/components/modalStyles';
 import { IS_TV } from '@/constants/flags';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { useTheme } from '@/hooks/useTheme';
 import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
@@ -36,6 +37,7 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
   const styles = useModalStyles();
   const { colors } = useTheme();
   const labels = useAccessibilityLabels();
+  useHardwareBack(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
@@ -46,6 +48,8 @@ export function SheetFrame({ visible, onClose, icon, title, children, testIDPref
           onPress={onClose}
           accessible={false}
           focusable={false}
+          // The web's Pressable keeps a tab stop without it, and the sheet would open focused on its scrim.
+          tabIndex={-1}
         />
         <View testID={testIDPrefix && `${testIDPrefix}-sheet`} style={styles.sheet} role="dialog" aria-label={title}>
           <View style={styles.header}>

@@ -8,6 +8,7 @@ import { IS_TV } from '@/constants/flags';
 import { useEntrySheet } from '@/hooks/useSheetOpening';
 import { useTheme } from '@/hooks/useTheme';
 import { showAlert } from '@/native/alert';
+import { preferredFocusMark } from '@/native/remoteFocus';
 import { accountService, formatAccountNumber, normalizeAccountNumber, isValidAccountNumber } from '@/services/accountService';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
@@ -109,6 +110,7 @@ export function AccountNumberSheet({ visible, onClose }: AccountNumberSheetProps
           onSubmitEditing={submit}
           autoFocus={!IS_TV}
           hasTVPreferredFocus={IS_TV}
+          {...preferredFocusMark(IS_TV)}
           onFocus={() => entry.setFieldFocused(true)}
           onBlur={() => entry.setFieldFocused(false)}
         />

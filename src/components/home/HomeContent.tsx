@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAdContext } from '@/components/ads/AdContext';
 import { DivineButton } from '@/components/DivineButton';
 import { SPACING } from '@/constants/theme';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
+import { focusLayerMark } from '@/native/remoteFocus';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
@@ -32,6 +35,9 @@ export default function HomeContent({ loading }: { loading: boolean }) {
   useHomeLifecycle();
   useTunnelCheckDialog(flows.handleSwitchToAuto);
   useExpiryNotification(flows.permissionGeneration);
+  // Not while a screen pushed over home has the back button: the list waits there, open.
+  const onScreen = useIsFocused();
+  useHardwareBack(isOpen && onScreen, toggleServers);
 
   const status = useVpnStore((state) => state.status);
   const isPremium = useUserStore((state) => state.isPremium);
@@ -75,7 +81,7 @@ export default function HomeContent({ loading }: { loading: boolean }) {
             onPress={toggleServers}
           />
         )}
-        <View style={styles.bottomSection}>
+        <View style={styles.bottomSection} {...focusLayerMark(isOpen)}>
           <LocationCard chevronRotation={chevronRotation} onPress={toggleServers} />
           <ServerList listMaxHeight={listMaxHeight} isOpen={isOpen} onSelect={flows.handleServerSelect} />
         </View>

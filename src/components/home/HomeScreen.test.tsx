@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
 import { LIGHT_COLORS } from '@/constants/theme';
+import { pressHardwareBack } from '@/native/hardwareBack.web';
 import { notificationRecorder } from '@/native/notifications.web';
 import { initYandex } from '@/services/ads/yandexSdk';
 import { initAnalytics } from '@/services/analytics/send';
@@ -79,7 +80,9 @@ jest.mock(
 
 const mockRouter = { push: jest.fn() };
 const mockNavigation = { dispatch: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation, useIsFocused: () => true }));
+// The web's back layer stands in for the device's: both reach the same listeners.
+jest.mock('@/native/hardwareBack', () => jest.requireActual('@/native/hardwareBack.web'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MINUTE = 60_000;
@@ -634,7 +637,7 @@ describe('choosing a location', () => {
     expect(vpn.setServer).toHaveBeenCalledWith(MOCK_SERVERS.find(({ id }) => id === '3'));
   });
 
-  it('the backdrop and the card close the list', async () => {
+  it('the backdrop, the card and the back button close the list', async () => {
     await renderHome();
     await openList();
     await press('home-list-backdrop');
@@ -642,6 +645,11 @@ describe('choosing a location', () => {
     await openList();
     await press('home-location-card');
     expect(screen.queryByTestId('home-list-backdrop')).toBeNull();
+    await openList();
+    await update(() => expect(pressHardwareBack()).toBe(true));
+    expect(screen.queryByTestId('home-list-backdrop')).toBeNull();
+    // Closed, the list leaves the back button to what lies under it.
+    expect(pressHardwareBack()).toBe(false);
   });
 });
 

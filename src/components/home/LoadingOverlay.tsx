@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-n
 import { QuilLogo } from '@/components/QuilLogo';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { focusLayerMark } from '@/native/remoteFocus';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
@@ -71,6 +72,8 @@ export function LoadingOverlay({ loading, showLoadingText }: { loading: boolean;
       style={[styles.overlay, { opacity }]}
       pointerEvents={loading ? 'auto' : 'none'}
       aria-hidden={!loading}
+      // The controls under it wait, unfocused, until the screen they belong to shows.
+      {...focusLayerMark(loading)}
     >
       <HomeBackground />
       <QuilLogo width={160} height={32} isDark={isDark} />

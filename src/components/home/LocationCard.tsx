@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppIcon } from '@/components/AppIcon';
-import { Focusable } from '@/components/Focusable';
+import { FOCUS_KEEPS_SIZE, Focusable } from '@/components/Focusable';
 import { GlassCard } from '@/components/GlassCard';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -20,7 +20,13 @@ export interface LocationCardProps {
 export const LocationCard = memo(function LocationCard({ chevronRotation, onPress }: LocationCardProps) {
   const connecting = useVpnStore((state) => state.status === 'connecting');
   return (
-    <Focusable testID="home-location-card" activeOpacity={0.8} disabled={connecting} onPress={onPress}>
+    <Focusable
+      testID="home-location-card"
+      focusedStyle={FOCUS_KEEPS_SIZE}
+      activeOpacity={0.8}
+      disabled={connecting}
+      onPress={onPress}
+    >
       <LocationCardFace chevronRotation={chevronRotation} />
     </Focusable>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/AppIcon';
 import { CrownIcon } from '@/components/CrownIcon';
-import { Focusable } from '@/components/Focusable';
+import { FOCUS_KEEPS_SIZE, Focusable } from '@/components/Focusable';
 import type { ServerEntry } from '@/constants/servers';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -34,6 +34,7 @@ export const ServerRow = memo(function ServerRow({ entry, selected, isPremium, o
     <Focusable
       testID={`server-row-${entry.id}`}
       style={[styles.row, selected && styles.selected]}
+      focusedStyle={FOCUS_KEEPS_SIZE}
       activeOpacity={0.7}
       onPress={() => onSelect(entry)}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import { LineIcon, type LineIconName } from '@/components/LineIcon';
+import { useHardwareBack } from '@/hooks/useHardwareBack';
 
 import type { CardModalStyles } from './cardModalStyles';
 
@@ -21,6 +22,7 @@ interface CardModalProps {
 
 /** The frame both referral dialogs share: a dimmed backdrop that dismisses, a card that does not. */
 export function CardModal({ visible, title, styles, icon, iconSize, iconColor, onDismiss, testID, children }: CardModalProps) {
+  useHardwareBack(visible, onDismiss);
   return (
     <Modal
       visible={visible}

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Focusable } from '@/components/Focusable';
+import { FOCUS_KEEPS_SIZE, Focusable } from '@/components/Focusable';
 import { LineIcon } from '@/components/LineIcon';
 import { useModalStyles } from '@/components/SheetFrame';
 import { IS_TV } from '@/constants/flags';
@@ -25,6 +25,7 @@ export function PickerOption({ mark, label, secondLine, selected, isLast, onPres
     <Focusable
       testID={testID}
       style={[styles.option, selected && styles.optionSelected, isLast && { borderBottomWidth: 0 }]}
+      focusedStyle={FOCUS_KEEPS_SIZE}
       activeOpacity={0.6}
       hasTVPreferredFocus={selected}
       onPress={onPress}
