@@ -5,6 +5,8 @@ import { DEFAULT_API_ENDPOINTS, IS_DEVELOPMENT_BUILD } from '@/constants/setting
 import { isAcceptedEndpointUrl } from '@/lib/endpointUrl';
 import { persistStorage } from '@/native/keyValueStorage';
 
+import { backendAnswers } from './hydration';
+
 interface ApiEndpointData {
   /** API base URLs, in order; the first is the last resort when none is active. */
   endpoints: string[];
@@ -61,6 +63,10 @@ function activeAfterUpdate(state: ApiEndpointState, endpoints: readonly string[]
   return current === answeringEndpoint ? current : endpoints[0];
 }
 
+// The list comes from GetConfig and the active endpoint from a race or a developer's pick: each
+// is newer than the stored document, which may still be loading when they arrive.
+const answers = backendAnswers<ApiEndpointState>();
+
 export const useApiEndpointStore = create<ApiEndpointState>()(
   persist(
     (set, get) => ({
@@ -76,9 +82,9 @@ export const useApiEndpointStore = create<ApiEndpointState>()(
           console.warn('[apiClient] Refusing endpoint list; entries that are not https URLs:', refused);
           return;
         }
-        set({ endpoints: [...endpoints], activeEndpoint: activeAfterUpdate(get(), endpoints) });
+        set(answers.take({ endpoints: [...endpoints], activeEndpoint: activeAfterUpdate(get(), endpoints) }));
       },
-      setActiveEndpoint: (endpoint) => set({ activeEndpoint: endpoint }),
+      setActiveEndpoint: (endpoint) => set(answers.take({ activeEndpoint: endpoint })),
       setAnsweringEndpoint: (endpoint) => set({ answeringEndpoint: endpoint }),
       getActiveEndpoint: () => {
         const { activeEndpoint, endpoints } = get();
@@ -89,7 +95,8 @@ export const useApiEndpointStore = create<ApiEndpointState>()(
       name: 'api-endpoint-store',
       storage: persistStorage,
       partialize: ({ endpoints, activeEndpoint }): ApiEndpointData => ({ endpoints, activeEndpoint }),
-      merge: (stored, current) => ({ ...current, ...readStoredEndpoints(stored) }),
+      merge: answers.merge(readStoredEndpoints),
     },
   ),
 );
+answers.attach(useApiEndpointStore);
