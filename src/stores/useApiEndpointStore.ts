@@ -28,8 +28,9 @@ export interface ApiEndpointState extends ApiEndpointData {
   getActiveEndpoint: () => string;
 }
 
+/** A URL that may carry the device's requests; the built-in endpoints are settings of the build itself. */
 function isAcceptedEndpoint(url: unknown): url is string {
-  return isAcceptedEndpointUrl(url, IS_DEVELOPMENT_BUILD);
+  return isAcceptedEndpointUrl(url, IS_DEVELOPMENT_BUILD) || DEFAULT_API_ENDPOINTS.includes(url as string);
 }
 
 function isEndpointList(value: unknown): value is string[] {
