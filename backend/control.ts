@@ -69,7 +69,7 @@ export function toCode(input: CodeInput): Code {
   throw new Error(`unknown Connect code: ${String(input)}`);
 }
 
-const ENDPOINT_MODES = ['healthy', 'down', 'refused', 'slow', 'http503', 'captive', 'redirect'];
+const ENDPOINT_MODES = ['healthy', 'down', 'refused', 'slow', 'hang', 'http503', 'captive', 'redirect'];
 const PROBE_MODES = ['ok', 'status', 'stall', 'slow', 'short', 'body'];
 
 function checkFault(fault: { mode: string; delayMs?: number }, modes: string[]): void {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import type { JsonValue } from '@bufbuild/protobuf';
 import { createContextValues, createConnectRouter, type ConnectRouter } from '@connectrpc/connect';
@@ -28,6 +29,11 @@ export type EndpointFault =
   | { mode: 'refused' }
   /** Requests are answered normally after `delayMs` (preflights are not delayed). */
   | { mode: 'slow'; delayMs: number }
+  /**
+   * Connections are accepted and never answered, not even a TLS handshake: an https URL on
+   * this port waits like one whose host swallows packets, until the caller gives up.
+   */
+  | { mode: 'hang' }
   /** Status 503 with an HTML body, as a proxy in front of a dead backend answers. */
   | { mode: 'http503' }
   /** Status 200 with an HTML page, as a captive portal answers. */
@@ -50,6 +56,8 @@ export class ApiEndpoint {
   private readonly server: Server;
   private port = 0;
   private listening = false;
+  /** Connections held open by the hang mode; let go when the mode changes. */
+  private readonly held = new Set<Duplex>();
 
   constructor(
     readonly index: number,
@@ -66,6 +74,26 @@ export class ApiEndpoint {
         else response.destroy();
       });
     });
+    // A TLS handshake reaches this plain http server as bytes it cannot parse. Node answers those
+    // with a 400 and a close, which the caller sees at once as a failure; the hang mode keeps quiet.
+    this.server.on('clientError', (_error, socket) => {
+      if (this.fault.mode === 'hang') {
+        this.hold(socket);
+        return;
+      }
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      else socket.destroy();
+    });
+  }
+
+  private hold(socket: Duplex): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  private releaseHeld(): void {
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
   }
 
   get url(): string {
@@ -86,6 +114,7 @@ export class ApiEndpoint {
 
   async setFault(fault: EndpointFault): Promise<void> {
     this.fault = fault;
+    if (fault.mode !== 'hang') this.releaseHeld();
     if (fault.mode === 'refused' && this.listening) await this.stopListening();
     if (fault.mode !== 'refused' && !this.listening) await this.listen(this.port);
   }
@@ -96,6 +125,7 @@ export class ApiEndpoint {
 
   private async stopListening(): Promise<void> {
     this.listening = false;
+    this.releaseHeld();
     const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
     this.server.closeAllConnections();
     await closed;
@@ -120,6 +150,10 @@ export class ApiEndpoint {
     }
     if (fault.mode === 'down') {
       request.socket.destroy();
+      return;
+    }
+    if (fault.mode === 'hang') {
+      this.hold(request.socket);
       return;
     }
     if (fault.mode === 'slow' && !preflight) {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendControl, screenshot, until } from './harness';
+import { backendControl, e2eEnvironment, screenshot, until } from './harness';
 import {
   byTestId,
   connect,
@@ -138,6 +138,40 @@ describe('connection core', () => {
     assert.equal(await statusText(page), 'Connected');
     assert.equal(await sessionsUsedToday(), 1);
     assert.deepEqual(errors, []);
+  });
+
+  test('a hanging endpoint in the backend’s list slows neither a start after a reload nor a connect', async () => {
+    // An https URL on a port whose connections are never answered, TLS handshake included.
+    const hanging = e2eEnvironment().endpointUrls[3].replace(/^http:/, 'https:');
+    await control.setEndpoint(3, { mode: 'hang' });
+    await control.setPolicy({ apiEndpoints: [hanging, 'https://127.0.0.1:9/api'], ads: { initial: [], extend: [] } });
+    const app = await suite.open();
+    const { page } = app;
+    const port = new URL(hanging).port;
+    await until(
+      async () => (await page.evaluate(() => localStorage.getItem('api-endpoint-store') ?? '')).includes(`:${port}/`),
+      'the list with the hanging endpoint to be stored',
+    );
+
+    const linesBefore = app.console.length;
+    const reloadedAt = Date.now();
+    await page.reload();
+    await page.locator(LOCATION_CARD).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
+    const homeMs = Date.now() - reloadedAt;
+    const connectStartedAt = Date.now();
+    await connect(page);
+    const connectMs = Date.now() - connectStartedAt - FLOW_END_MS;
+
+    const failovers = app.console
+      .slice(linesBefore)
+      .filter((line) => /Endpoint unreachable|No stored endpoint answered/.test(line));
+    assert.deepEqual(failovers, [], 'no call waited for the hanging endpoint');
+    // A first attempt on it alone costs 3 s and its race 10 s more; a healthy run takes about 4 s.
+    assert.ok(homeMs < 9_000, `home after ${homeMs} ms`);
+    assert.ok(connectMs < 9_000, `connected after ${connectMs} ms`);
+    assert.equal(await statusText(page), 'Connected');
+    assert.deepEqual(app.errors, []);
   });
 
   test('a VPN permission refused three times leaves the day’s sessions untouched', async () => {

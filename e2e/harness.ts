@@ -132,6 +132,16 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   return { context, page, errors, console: consoleLines, close: () => context.close() };
 }
 
+/**
+ * From the next page load on, each load's first read of these stored documents (by storage
+ * name) answers the given milliseconds late, as a slow device's storage does.
+ */
+export async function slowStoredReads(context: BrowserContext, delays: Record<string, number>): Promise<void> {
+  await context.addInitScript((slowReads) => {
+    globalThis.__quilSlowReads = { ...slowReads };
+  }, delays);
+}
+
 /** Saves a full-page screenshot under e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const { artifactsDir } = e2eEnvironment();

@@ -13,10 +13,11 @@ import {
   newAppPage,
   onboardedStorage,
   screenshot,
+  slowStoredReads,
   until,
   waitForAppText,
 } from './harness';
-import { byTestId as testId } from './home';
+import { byTestId as testId, connect, LOADING_OVERLAY, LOCATION_CARD, waitForStatus } from './home';
 
 const TEXTS = ENGLISH_TABLE as unknown as Record<string, Record<string, string>>;
 const text = (key: string) => {
@@ -71,6 +72,37 @@ describe('support and about screens', () => {
 
       await byTestId(app.page, 'support-back-to-app').click();
       await app.page.waitForURL((url) => url.pathname === '/');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a ticket sent from a link straight to the form while the tunnel runs reports the connection', async () => {
+    await control.setPolicy({ ads: { initial: [], extend: [] } });
+    const app = await newAppPage(browser, { localStorage: onboardedStorage() });
+    try {
+      const { page } = app;
+      await page.locator(LOCATION_CARD).waitFor({ state: 'visible', timeout: 30_000 });
+      await page.locator(LOADING_OVERLAY).waitFor({ state: 'detached', timeout: 30_000 });
+      await connect(page);
+
+      // The session's stored document loads late, so the form can be sent before it has.
+      await slowStoredReads(app.context, { 'vpn-store': 3_000 });
+      await page.goto(new URL('/support', e2eEnvironment().appUrl).toString());
+      await fillSupportForm(page);
+      const submit = byTestId(page, 'support-submit');
+      await until(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'the form to become sendable');
+      await submit.click();
+      await page.getByText(text('support.successTitle'), { exact: true }).waitFor();
+      assert.deepEqual(
+        (await control.snapshot()).tickets.map((ticket) => ticket.vpnConnected),
+        [true],
+      );
+
+      await byTestId(page, 'support-back-to-app').click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await waitForStatus(page, 'Connected');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

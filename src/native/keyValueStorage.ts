@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createJSONStorage } from 'zustand/middleware';
 
 import { type FollowedStorage, followLoads } from '@/lib/followedStorage';
+import { slowedRead } from '@/testing/storageReads';
 
 /** The app's key-value store (not protected; secrets go to secure storage). */
 export interface KeyValueStorage {
@@ -18,7 +19,7 @@ function write(run: () => Promise<void>): Promise<void> {
 }
 
 export const keyValueStorage: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
+  getItem: (key) => slowedRead(key, () => AsyncStorage.getItem(key)),
   setItem: (key, value) => write(() => AsyncStorage.setItem(key, value)),
   removeItem: (key) => write(() => AsyncStorage.removeItem(key)),
 };

@@ -7,7 +7,7 @@ import { decideFirstScreen, startInitialLoads, type FirstScreenInput } from './s
 
 jest.mock('@/services/connection/widgetSync');
 jest.mock('@/stores/useVpnStore', () => {
-  const state = { fetchServers: jest.fn() };
+  const state = { fetchServers: jest.fn(), checkVpnStatus: jest.fn(async () => {}) };
   return { useVpnStore: { getState: () => state } };
 });
 

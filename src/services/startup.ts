@@ -7,6 +7,8 @@ import { useRatingStore } from '@/stores/useRatingStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
+import { checkVpnStatusOnce } from './vpnStatusCheck';
+
 /** A start-up trace line, stamped with the time so that the steps can be timed against each other. */
 function layoutLog(step: string): void {
   console.log(`[DEBUG] _layout ${step} ${Date.now()}`);
@@ -39,18 +41,20 @@ export function decideFirstScreen({
 
 /**
  * Starts the loads that follow the fonts. None is awaited: the first screen shows while the
- * server list loads, and the widgets are synced once that load has ended either way.
+ * server list loads, and the widgets are synced once that load and the tunnel's status check
+ * have ended, either way.
  */
 export function startInitialLoads(): void {
   layoutLog('fonts loaded, starting init');
   void useAdConfigStore.getState().fetchRemoteConfig();
   void useRatingStore.getState().fetchRemoteConfig();
+  const statusChecked = checkVpnStatusOnce();
   layoutLog('fetchServers START');
   const afterServers = () => {
     layoutLog('fetchServers END, syncing widget state');
     syncWidgetState();
   };
-  useVpnStore.getState().fetchServers().then(afterServers, afterServers);
+  void Promise.allSettled([useVpnStore.getState().fetchServers(), statusChecked]).then(afterServers);
 }
 
 /**

@@ -13,10 +13,13 @@ export interface SupportTicketTexts {
  * once the device uuid is known, so that the ticket tells support how things stood when it
  * went out. Rejects with the failure of the uuid read or of the call.
  */
-export function sendSupportTicket(texts: SupportTicketTexts, isVpnConnected: () => boolean): Promise<void> {
+export function sendSupportTicket(
+  texts: SupportTicketTexts,
+  isVpnConnected: () => boolean | Promise<boolean>,
+): Promise<void> {
   return deviceOperation(async () => {
     const deviceUuid = await getDeviceUuid();
-    const vpnConnected = isVpnConnected();
+    const vpnConnected = await isVpnConnected();
     await callWithFailover((client) => client.createSupportTicket({ deviceUuid, vpnConnected, ...texts }));
   });
 }

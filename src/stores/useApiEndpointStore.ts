@@ -5,6 +5,8 @@ import { DEFAULT_API_ENDPOINTS, IS_DEVELOPMENT_BUILD } from '@/constants/setting
 import { isAcceptedEndpointUrl } from '@/lib/endpointUrl';
 import { persistStorage } from '@/native/keyValueStorage';
 
+import { backendAnswers } from './hydration';
+
 interface ApiEndpointData {
   /** API base URLs, in order; the first is the last resort when none is active. */
   endpoints: string[];
@@ -13,13 +15,22 @@ interface ApiEndpointData {
 }
 
 export interface ApiEndpointState extends ApiEndpointData {
+  /**
+   * The endpoint the last race found answering, while nothing has shown otherwise; null before
+   * the first race of the process and after one that nothing answered. Not stored: an answer
+   * counts for the process that got it.
+   */
+  answeringEndpoint: string | null;
   updateEndpoints: (endpoints: readonly string[] | null | undefined) => void;
   setActiveEndpoint: (endpoint: string) => void;
+  /** Records the race's verdict: the endpoint that answered first, or null when none did. */
+  setAnsweringEndpoint: (endpoint: string | null) => void;
   getActiveEndpoint: () => string;
 }
 
+/** A URL that may carry the device's requests; the built-in endpoints are settings of the build itself. */
 function isAcceptedEndpoint(url: unknown): url is string {
-  return isAcceptedEndpointUrl(url, IS_DEVELOPMENT_BUILD);
+  return isAcceptedEndpointUrl(url, IS_DEVELOPMENT_BUILD) || DEFAULT_API_ENDPOINTS.includes(url as string);
 }
 
 function isEndpointList(value: unknown): value is string[] {
@@ -40,11 +51,29 @@ function readStoredEndpoints(stored: unknown): Partial<ApiEndpointData> {
   return data;
 }
 
+/**
+ * The active endpoint under a new list: kept when the list holds it, and also when it is the one
+ * that answers, since an endpoint nobody has heard from must not push out one that works (a
+ * list whose first entry hangs would otherwise cost every call a failover). The race, which
+ * pings the active endpoint beside the list, moves on to the list once it answers faster.
+ */
+function activeAfterUpdate(state: ApiEndpointState, endpoints: readonly string[]): string {
+  const { activeEndpoint, answeringEndpoint } = state;
+  if (activeEndpoint && endpoints.includes(activeEndpoint)) return activeEndpoint;
+  const current = state.getActiveEndpoint();
+  return current === answeringEndpoint ? current : endpoints[0];
+}
+
+// The list comes from GetConfig and the active endpoint from a race or a developer's pick: each
+// is newer than the stored document, which may still be loading when they arrive.
+const answers = backendAnswers<ApiEndpointState>();
+
 export const useApiEndpointStore = create<ApiEndpointState>()(
   persist(
     (set, get) => ({
       endpoints: [...DEFAULT_API_ENDPOINTS],
       activeEndpoint: null,
+      answeringEndpoint: null,
       updateEndpoints: (endpoints) => {
         if (!endpoints || endpoints.length === 0) return;
         // The list comes from the backend's answer; one entry that could send the device
@@ -54,13 +83,10 @@ export const useApiEndpointStore = create<ApiEndpointState>()(
           console.warn('[apiClient] Refusing endpoint list; entries that are not https URLs:', refused);
           return;
         }
-        const { activeEndpoint } = get();
-        set({
-          endpoints: [...endpoints],
-          activeEndpoint: activeEndpoint && endpoints.includes(activeEndpoint) ? activeEndpoint : endpoints[0],
-        });
+        set(answers.take({ endpoints: [...endpoints], activeEndpoint: activeAfterUpdate(get(), endpoints) }));
       },
-      setActiveEndpoint: (endpoint) => set({ activeEndpoint: endpoint }),
+      setActiveEndpoint: (endpoint) => set(answers.take({ activeEndpoint: endpoint })),
+      setAnsweringEndpoint: (endpoint) => set({ answeringEndpoint: endpoint }),
       getActiveEndpoint: () => {
         const { activeEndpoint, endpoints } = get();
         return activeEndpoint || endpoints[0] || DEFAULT_API_ENDPOINTS[0];
@@ -70,7 +96,8 @@ export const useApiEndpointStore = create<ApiEndpointState>()(
       name: 'api-endpoint-store',
       storage: persistStorage,
       partialize: ({ endpoints, activeEndpoint }): ApiEndpointData => ({ endpoints, activeEndpoint }),
-      merge: (stored, current) => ({ ...current, ...readStoredEndpoints(stored) }),
+      merge: answers.merge(readStoredEndpoints),
     },
   ),
 );
+answers.attach(useApiEndpointStore);

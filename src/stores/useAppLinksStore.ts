@@ -4,6 +4,8 @@ import { persist } from 'zustand/middleware';
 import { sitePageUrl } from '@/constants/settings';
 import { persistStorage } from '@/native/keyValueStorage';
 
+import { backendAnswers } from './hydration';
+
 /** The service's own check page, opened when the backend configures none that can be used. */
 export const DEFAULT_CONNECTION_CHECK_URL = sitePageUrl('/connection-check');
 
@@ -16,24 +18,30 @@ export interface AppLinksState extends AppLinksPersisted {
   applyAppLinks: (connectionCheckUrl: string) => void;
 }
 
+const answers = backendAnswers<AppLinksState>();
+
+function readStoredLinks(stored: unknown): Partial<AppLinksPersisted> {
+  const url = (stored as Partial<AppLinksPersisted> | null)?.connectionCheckUrl;
+  return typeof url === 'string' ? { connectionCheckUrl: url } : {};
+}
+
 export const useAppLinksStore = create<AppLinksState>()(
   persist(
     (set) => ({
       connectionCheckUrl: '',
       // Every GetConfig answer is taken as it is, so an empty field clears an earlier address.
-      applyAppLinks: (connectionCheckUrl) => set({ connectionCheckUrl: (connectionCheckUrl ?? '').trim() }),
+      applyAppLinks: (connectionCheckUrl) => set(answers.take({ connectionCheckUrl: (connectionCheckUrl ?? '').trim() })),
     }),
     {
       name: 'app-links-storage',
       storage: persistStorage,
       partialize: ({ connectionCheckUrl }): AppLinksPersisted => ({ connectionCheckUrl }),
-      merge: (stored, current) => {
-        const url = (stored as Partial<AppLinksPersisted> | null)?.connectionCheckUrl;
-        return typeof url === 'string' ? { ...current, connectionCheckUrl: url } : current;
-      },
+      merge: answers.merge(readStoredLinks),
     },
   ),
 );
+
+answers.attach(useAppLinksStore);
 
 function isHttpsWithHost(text: string): boolean {
   try {

@@ -4,6 +4,8 @@ import { persist } from 'zustand/middleware';
 import { persistStorage } from '@/native/keyValueStorage';
 import { registerWidgetAccountReader, syncWidgetState } from '@/services/connection/widgetSync';
 
+import { backendAnswers } from './hydration';
+
 const USER_STORE_NAME = 'vpn-user-storage';
 
 interface UserData {
@@ -31,6 +33,9 @@ function storedUserData(stored: unknown): Partial<UserData> {
   return data;
 }
 
+// The tier is the backend's word (GetConfig, InitSession); the account is read from this store.
+const answers = backendAnswers<UserState>();
+
 export const useUserStore = create<UserState>()(
   persist(
     (set) => ({
@@ -38,7 +43,7 @@ export const useUserStore = create<UserState>()(
       accountNumber: '',
       premiumUntil: null,
       setPremium: (isPremium) => {
-        set({ isPremium });
+        set(answers.take({ isPremium }));
         try {
           syncWidgetState({ isPremium });
         } catch {
@@ -51,9 +56,10 @@ export const useUserStore = create<UserState>()(
       name: USER_STORE_NAME,
       storage: persistStorage,
       partialize: ({ isPremium, accountNumber, premiumUntil }): UserData => ({ isPremium, accountNumber, premiumUntil }),
-      merge: (stored, current) => ({ ...current, ...storedUserData(stored) }),
+      merge: answers.merge(storedUserData),
     },
   ),
 );
 
+answers.attach(useUserStore);
 registerWidgetAccountReader(() => ({ isPremium: useUserStore.getState().isPremium }));

@@ -5,6 +5,7 @@ import { type NetworkTap, runWithClock, settleNetwork, startAppBackend, tapNetwo
 
 import type { LocalBackend } from '../../backend';
 
+import { waitForHydration } from './hydration';
 import type { VpnState } from './useVpnStore';
 
 jest.mock('@/native/vpnModule', () => ({
@@ -53,10 +54,15 @@ interface Restart {
   liveTunnel?: boolean;
   /** Storage names whose document takes 100 ms to read. */
   slowReads?: string[];
+  /** Storage names whose reads answer only once `releaseReads` is called. */
+  heldReads?: string[];
 }
 
+/** Lets the reads that `heldReads` holds answer, with the documents as they were when asked. */
+let releaseReads: () => void = () => undefined;
+
 /** A fresh process of the app: new modules, an empty key-value store unless told otherwise. */
-async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Restart = {}): Promise<App> {
+async function loadApp({ stored = {}, liveTunnel = false, slowReads = [], heldReads = [] }: Restart = {}): Promise<App> {
   let loaded!: App;
   await jest.isolateModulesAsync(async () => {
     const storage = jest.requireMock('@react-native-async-storage/async-storage');
@@ -64,7 +70,17 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Rest
       await storage.setItem(name, JSON.stringify({ state, version: 0 }));
     }
     const read = storage.getItem;
+    const held: (() => void)[] = [];
+    let released = false;
+    releaseReads = () => {
+      released = true;
+      held.splice(0).forEach((release) => release());
+    };
     storage.getItem = async (key: string) => {
+      if (heldReads.includes(key) && !released) {
+        const document = await read(key);
+        return new Promise((resolve) => held.push(() => resolve(document)));
+      }
       if (slowReads.includes(key)) await new Promise((resolve) => setTimeout(resolve, 100));
       return read(key);
     };
@@ -792,20 +808,21 @@ describe('switchToAuto', () => {
   });
 });
 
-describe('restart', () => {
-  const storedVpn = (fields: object) => ({
-    'vpn-store': {
-      connectedSince: 1,
-      selectedServer: AUTO_SERVER,
-      sessionId: null,
-      expiresAt: null,
-      dailySessionLimit: 3,
-      sessionsUsedToday: 1,
-      sessionDurationMinutes: 60,
-      ...fields,
-    },
-  });
+/** The session store's document of an earlier run, with `fields` over a disconnected one. */
+const storedVpn = (fields: object) => ({
+  'vpn-store': {
+    connectedSince: 1,
+    selectedServer: AUTO_SERVER,
+    sessionId: null,
+    expiresAt: null,
+    dailySessionLimit: 3,
+    sessionsUsedToday: 1,
+    sessionDurationMinutes: 60,
+    ...fields,
+  },
+});
 
+describe('restart', () => {
   it.each([
     ['a free account stops it', false, 'disconnected', false],
     ['a premium account shows it connected', true, 'connected', true],
@@ -1019,6 +1036,41 @@ describe('fetchServers', () => {
     tap.rewrites.GetConfig = (answer) => ({ ...answer, activeSessionId: 'someone-else', activeSessionExpiresAt: new Date(0).toISOString() });
     await loadServers();
     expect((state().expiresAt as Date).getTime()).toBe(expiry + 600_000);
+  });
+
+  it('keeps what the answer said when the stored documents finish loading after it', async () => {
+    const stale = {
+      ...storedVpn({}),
+      'vpn-user-storage': { isPremium: false, accountNumber: '1234567890123456', premiumUntil: null },
+      'app-links-storage': { connectionCheckUrl: 'https://old.example/check' },
+      'api-endpoint-store': { endpoints: backend.endpointUrls.slice(0, 1), activeEndpoint: null },
+    };
+    app = await loadApp({ stored: stale, heldReads: Object.keys(stale) });
+    const apiEndpoints = [...backend.endpointUrls].reverse();
+    backend.control.setPolicy({
+      connectionCheckUrl: 'https://check.example/page',
+      dailySessionLimit: 5,
+      sessionDurationMinutes: 45,
+      apiEndpoints,
+    });
+    tap.rewrites.GetConfig = (answer) => ({ ...answer, isPremium: true });
+    await loadServers();
+
+    releaseReads();
+    await Promise.all([app.vpn, app.user, app.appLinks, app.endpoints].map((store) => waitForHydration(store)));
+    await settleNetwork(tap);
+
+    const answered = {
+      'vpn-store': { dailySessionLimit: 5, sessionDurationMinutes: 45, sessionsUsedToday: 1 },
+      'vpn-user-storage': { isPremium: true, accountNumber: '1234567890123456' },
+      'app-links-storage': { connectionCheckUrl: 'https://check.example/page' },
+      'api-endpoint-store': { endpoints: apiEndpoints },
+    };
+    const stores = [state(), app.user.getState(), app.appLinks.getState(), app.endpoints.getState()];
+    expect(stores).toMatchObject(Object.values(answered));
+    for (const [name, fields] of Object.entries(answered)) {
+      expect(JSON.parse((await app.storage.getItem(name)) ?? '{}').state).toMatchObject(fields);
+    }
   });
 
   it('loads a list of 10,000 locations', async () => {

@@ -40,7 +40,7 @@ import { registerWidgetSessionReader, syncWidgetState } from '@/services/connect
 import { registerReachabilityReportGate } from '@/services/endpoints/endpointProbe';
 import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { deviceOperation } from '@/services/identity/identityLock';
-import { waitForHydration } from '@/stores/hydration';
+import { backendAnswers, waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
 import { useReferralStore } from '@/stores/useReferralStore';
@@ -127,15 +127,21 @@ async function tunnelStillRuns(): Promise<boolean> {
   }
 }
 
+/**
+ * Limits, sessions and their expiry come from backend answers, which may arrive while the stored
+ * document still loads; the stored values they replace must not come back with the load.
+ */
+const answers = backendAnswers<VpnState>();
+
 function sessionStateFor(connection: SessionConnection): SessionState {
   const { response } = connection;
-  return {
+  return answers.take({
     sessionId: connection.sessionId,
     expiresAt: response.expiresAtMs === null ? null : new Date(response.expiresAtMs),
     dailySessionLimit: response.dailySessionLimit,
     sessionsUsedToday: response.sessionsUsedToday,
     sessionDurationMinutes: response.sessionDurationMinutes,
-  };
+  });
 }
 
 function targetOf(state: Pick<VpnState, 'selectedServer' | 'servers' | 'autoServerTargetId'>): ServerEntry {
@@ -163,7 +169,7 @@ export const useVpnStore = create<VpnState>()(
         if (expiresAtMs(expiresAt) === answer.activeSessionExpiresAtMs) return;
         const updated = new Date(answer.activeSessionExpiresAtMs);
         console.log(`[vpnStore] Active session expiry updated by backend: ${updated.toISOString()}`);
-        set({ expiresAt: updated });
+        set(answers.take({ expiresAt: updated }));
       }
 
       function takeServerList(answer: ConfigAnswer): void {
@@ -179,8 +185,7 @@ export const useVpnStore = create<VpnState>()(
           isServersLoaded: true,
           autoServerTargetId,
           adDomainWhitelist: sanitizeWhitelist(answer.domainWhitelist),
-          dailySessionLimit: answer.dailySessionLimit,
-          sessionDurationMinutes: answer.sessionDurationMinutes,
+          ...answers.take({ dailySessionLimit: answer.dailySessionLimit, sessionDurationMinutes: answer.sessionDurationMinutes }),
           ...(answer.isPremium ? { sessionLimitReached: false } : {}),
         });
 
@@ -239,7 +244,7 @@ export const useVpnStore = create<VpnState>()(
         });
         // At once, before any advertisement or StartSession: an extension's new id replaces
         // the running session's even while the old tunnel still carries traffic.
-        set({ sessionId: answer.sessionId });
+        set(answers.take({ sessionId: answer.sessionId }));
         useUserStore.getState().setPremium(answer.isPremium);
         return answer;
       }
@@ -631,14 +636,15 @@ export const useVpnStore = create<VpnState>()(
       name: VPN_STORE_NAME,
       storage: persistStorage,
       partialize: (state): PersistedVpnState => persistedVpnState(state),
-      merge: (stored, current) => {
+      merge: answers.merge((stored) => {
         const restored = readStoredVpnState(stored);
         inheritedSessions = [restored.sessionId, restored.heldSessionId].filter((id): id is string => Boolean(id));
-        return { ...current, ...restored };
-      },
+        return restored;
+      }),
     },
   ),
 );
+answers.attach(useVpnStore);
 
 /** Ends the session in the store when the native tunnel dies under a live connection. */
 function onNativeStatus(event: { status?: string; message?: string } | undefined): void {

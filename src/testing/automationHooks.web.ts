@@ -5,6 +5,8 @@ import { simulatedVpn, type SimulatedVpnControl } from '@/native/simulatedVpnMod
 import { resetAppToFirstInstall } from '@/services/identity/devReset';
 import { getActiveLocale } from '@/texts';
 
+import { AUTOMATION_ENABLED } from './automationEnabled';
+
 declare global {
   var __quilApp: { resetAppToFirstInstall: () => Promise<void>; activeLocale: () => string } | undefined;
   var __quilSimulatedVpn: SimulatedVpnControl | undefined;
@@ -13,10 +15,6 @@ declare global {
   var __quilNotifications: NotificationRecorder | undefined;
 }
 
-// Only the export the browser tests build sets this (scripts/e2e.ts). Any other web build keeps
-// the handles from page scripts: the simulated tunnel's document carries the session's VLESS
-// user id, and the developer reset wipes the app.
-const AUTOMATION_ENABLED = process.env.EXPO_PUBLIC_E2E_AUTOMATION === '1';
 
 /**
  * Browser tests reach the developer options' actions, read the language the texts are looked up

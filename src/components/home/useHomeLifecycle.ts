@@ -6,6 +6,7 @@ import { setForegroundNotificationPresentation } from '@/native/notifications';
 import { initYandex } from '@/services/ads/yandexSdk';
 import { initAnalytics } from '@/services/analytics/send';
 import { registerPushToken } from '@/services/pushRegistration';
+import { checkVpnStatusOnce } from '@/services/vpnStatusCheck';
 import { attLog } from '@/stores/useAttDebugStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -33,7 +34,7 @@ export function useHomeLifecycle(): void {
   useEffect(() => {
     setForegroundPresentationOnce();
     initAnalytics();
-    void useVpnStore.getState().checkVpnStatus();
+    void checkVpnStatusOnce();
 
     // The tier and onboarding of the moment the screen shows; later changes do not redo this.
     const isPremium = useUserStore.getState().isPremium;
@@ -48,7 +49,7 @@ export function useHomeLifecycle(): void {
     let lastRefetchAt = 0;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      void useVpnStore.getState().checkVpnStatus();
+      void checkVpnStatusOnce();
       if (onboarded) void registerPushToken();
       const now = Date.now();
       if (now - lastRefetchAt > FOREGROUND_REFETCH_MS) {

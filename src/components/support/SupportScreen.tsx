@@ -19,7 +19,7 @@ import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { graphemeLength } from '@/lib/graphemes';
 import { sendSupportTicket } from '@/services/supportTicket';
-import { useVpnStore } from '@/stores/useVpnStore';
+import { isVpnConnectedNow } from '@/services/vpnStatusCheck';
 import { useTranslation } from '@/texts';
 
 import {
@@ -36,8 +36,6 @@ import {
 // is stiffness 302.6 and damping 13 at mass 1.
 const ICON_SPRING = { stiffness: 302.6, damping: 13, mass: 1 };
 const FADE_IN_MS = 300;
-
-const isVpnConnected = () => useVpnStore.getState().status === 'connected';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -91,7 +89,7 @@ export function SupportScreen() {
     setError(null);
     setSending(true);
     try {
-      await sendSupportTicket(trimmedTicket(form), isVpnConnected);
+      await sendSupportTicket(trimmedTicket(form), isVpnConnectedNow);
       if (mounted.current) showSuccessAnimation();
     } catch (failure) {
       console.error('[support] Failed to create support ticket:', failure);

@@ -94,6 +94,7 @@ function raceList(candidates: readonly string[], report: boolean): Promise<strin
         console.log(`[apiProbe] Fastest endpoint: ${endpoint} — switching active endpoint`);
         store.setActiveEndpoint(endpoint);
       }
+      store.setAnsweringEndpoint(endpoint);
       resolve(endpoint);
     };
 
@@ -136,13 +137,19 @@ async function raceEndpoints(report: boolean): Promise<string | null> {
   // Every backend call waits for a race, and none is needed to draw the first frame: the race,
   // the clients and the protobuf runtime they set up all come after it.
   await whenFirstFramePainted();
-  const { endpoints } = useApiEndpointStore.getState();
-  const candidates = [...new Set(endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS)];
-  const winner = await raceList(candidates, report);
+  const { endpoints, getActiveEndpoint } = useApiEndpointStore.getState();
+  // The active endpoint runs beside the list even when the list no longer names it: it may be
+  // the one that answers while the list's entries hang.
+  const listed = endpoints.length > 0 ? endpoints : DEFAULT_API_ENDPOINTS;
+  const candidates = [...new Set([...listed, getActiveEndpoint()])];
+  let winner = await raceList(candidates, report);
   const lastResort = DEFAULT_API_ENDPOINTS.filter((endpoint) => !candidates.includes(endpoint));
-  if (winner !== null || lastResort.length === 0) return winner;
-  console.warn('[apiProbe] No stored endpoint answered — racing the built-in endpoints');
-  return raceList(lastResort, report);
+  if (winner === null && lastResort.length > 0) {
+    console.warn('[apiProbe] No stored endpoint answered — racing the built-in endpoints');
+    winner = await raceList(lastResort, report);
+  }
+  if (winner === null) useApiEndpointStore.getState().setAnsweringEndpoint(null);
+  return winner;
 }
 
 const raceOnce = singleFlight(raceEndpoints);

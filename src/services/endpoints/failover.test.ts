@@ -214,6 +214,36 @@ describe('the first race of a process', () => {
   });
 });
 
+describe('a GetConfig list whose first entry hangs', () => {
+  // An https URL on the hanging endpoint's port: its TLS handshake is never answered.
+  const hangingList = () => [backend.endpointUrls[3].replace(/^http:/, 'https:'), 'https://127.0.0.1:1/api'];
+
+  it('leaves the answering endpoint active, so calls go on without a failover', async () => {
+    await backend.control.setEndpoint(3, { mode: 'hang' });
+    const app = await startApp({ endpoints: backend.endpointUrls.slice(0, 3) });
+    await getConfig(app);
+    const answering = app.store.getState().getActiveEndpoint();
+
+    app.store.getState().updateEndpoints(hangingList());
+    forgetRequests();
+    await expect(getConfig(app)).resolves.toBeDefined();
+
+    expect(app.store.getState()).toMatchObject({ endpoints: hangingList(), activeEndpoint: answering });
+    expect(requests('GetConfig').map((request) => backend.endpointUrls[request.endpoint])).toEqual([answering]);
+    expect(app.logs.warn).not.toHaveBeenCalledWith(expect.stringMatching(/^\[apiClient\] Endpoint unreachable/));
+  });
+
+  it('lets the stored active endpoint win the next process’s first race beside the list', async () => {
+    await backend.control.setEndpoint(3, { mode: 'hang' });
+    const app = await startApp({ endpoints: hangingList(), activeEndpoint: backend.endpointUrls[1] });
+
+    await expect(getConfig(app)).resolves.toBeDefined();
+
+    expect(app.store.getState().getActiveEndpoint()).toBe(backend.endpointUrls[1]);
+    expect(app.logs.warn).not.toHaveBeenCalledWith('[apiProbe] No stored endpoint answered — racing the built-in endpoints');
+  });
+});
+
 describe('failover of a call', () => {
   it.each<[string, EndpointFault]>([
     ['a dead endpoint', { mode: 'down' }],
