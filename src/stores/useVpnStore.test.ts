@@ -30,6 +30,7 @@ interface App {
   endpoints: (typeof import('./useApiEndpointStore'))['useApiEndpointStore'];
   saveIdentity: (typeof import('@/services/identity/deviceIdentity'))['saveDeviceIdentity'];
   beginSwitch: (typeof import('@/services/identity/deviceIdentity'))['beginIdentitySwitch'];
+  noteConfigChange: (typeof import('@/services/connection/sessionApi'))['noteConfigChange'];
   track: jest.Mock;
   alert: jest.Mock;
   /** The key-value store that this process of the app writes to. */
@@ -79,6 +80,7 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [] }: Rest
       endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
       saveIdentity: jest.requireActual('@/services/identity/deviceIdentity').saveDeviceIdentity,
       beginSwitch: jest.requireActual('@/services/identity/deviceIdentity').beginIdentitySwitch,
+      noteConfigChange: jest.requireActual('@/services/connection/sessionApi').noteConfigChange,
       track: jest.requireMock('@/services/analytics/track').track,
       alert: jest.requireMock('@/native/alert').showAlert,
       storage,
@@ -873,10 +875,22 @@ describe('fetchServers', () => {
     expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toEqual([]);
   });
 
-  it('sends one GetConfig for callers of one identity, and a new one for a caller after a switch', async () => {
+  it('sends one GetConfig for callers of one identity, and a new one for a caller after a change or a switch', async () => {
     await run(Promise.all([state().fetchServers(), state().fetchServers(), state().fetchServers()]));
     expect(requests('GetConfig')).toHaveLength(1);
     expect(state().isServersLoaded).toBe(true);
+
+    // A call that changes the answer (here: one that has just settled) while a load is out.
+    let later: Promise<void> | undefined;
+    tap.rewrites.GetConfig = (answer) => {
+      tap.rewrites.GetConfig = undefined;
+      app.noteConfigChange();
+      later = state().fetchServers();
+      return answer;
+    };
+    await run(state().fetchServers());
+    await run(later!);
+    expect(requests('GetConfig')).toHaveLength(3);
 
     // A fresh process whose first load waits for the endpoint store while the identity is replaced.
     app = await loadApp({ slowReads: ['api-endpoint-store'] });

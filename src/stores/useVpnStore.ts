@@ -30,6 +30,7 @@ import {
   type InitSessionAnswer,
   type SessionConnection,
   requestConfig,
+  configGeneration,
   endSessionQuietly,
   requestInitSession,
   requestStartSession,
@@ -233,7 +234,8 @@ export const useVpnStore = create<VpnState>()(
 
       // The start-up, the home screen without a list and the enrollment's refresh all ask at
       // about the same moment: callers for one identity share the load under way, while a
-      // caller after an identity switch always gets a request of its own.
+      // caller after an identity switch, or after a call that changes the answer, always gets
+      // a request of its own.
       const loadConfigOnce = singleFlightPerKey<string, [string], void>(loadConfig);
 
       async function initAttempt(extendSession: boolean): Promise<InitSessionAnswer> {
@@ -490,7 +492,7 @@ export const useVpnStore = create<VpnState>()(
             configFailed(error);
             return;
           }
-          await loadConfigOnce(`${identityGeneration()}:${deviceUuid}`, deviceUuid);
+          await loadConfigOnce(`${identityGeneration()}:${configGeneration()}:${deviceUuid}`, deviceUuid);
         },
 
         checkVpnStatus: async () => {
