@@ -35,7 +35,7 @@ const DIST_DIR = path.join(PROJECT_ROOT, 'bench/.work/scale-dist');
 const BACKEND_PORT = portSetting('BACKEND_PORT', 47881, DEFAULT_ENDPOINT_COUNT).port;
 const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47890).port;
 const EXTRA_SIZES = [0, 1_000, 10_000, 50_000];
-const ROUNDS = 3;
+const ROUNDS = 5;
 const WARM_UP_ROUNDS = 2;
 /** How long after the home screen is ready the calls are still counted. */
 const SETTLE_MS = 6_000;
