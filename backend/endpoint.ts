@@ -7,6 +7,7 @@ import { createContextValues, createConnectRouter, type ConnectRouter } from '@c
 import type { UniversalHandler } from '@connectrpc/connect/protocol';
 import { universalRequestFromNodeRequest, universalResponseToNodeResponse } from '@connectrpc/connect-node';
 
+import { API_COMPRESSION, COMPRESS_MIN_BYTES, negotiateEncoding } from './compression';
 import {
   answerPreflight,
   CAPTIVE_PAGE,
@@ -46,7 +47,7 @@ export type EndpointMode = EndpointFault['mode'];
 export const API_PATH_PREFIX = '/api';
 
 export function buildRoutes(register: (router: ConnectRouter) => void): Map<string, UniversalHandler> {
-  const router = createConnectRouter();
+  const router = createConnectRouter({ acceptCompression: API_COMPRESSION, compressMinBytes: COMPRESS_MIN_BYTES });
   register(router);
   return new Map(router.handlers.map((handler) => [API_PATH_PREFIX + handler.requestPath, handler]));
 }
@@ -193,6 +194,12 @@ export class ApiEndpoint {
     const parsed = parseJson(body.toString('utf8'));
     const contextValues = createContextValues().set(rawBodyKey, parsed);
     const universal = universalRequestFromNodeRequest(request, response, undefined, contextValues);
+    // The router takes the first accepted name in the client's order, without weights; it is
+    // handed our choice alone, so that brotli wins wherever the client takes it.
+    const encoding = negotiateEncoding(request.headers['accept-encoding']);
+    if (encoding) universal.header.set('Accept-Encoding', encoding);
+    else universal.header.delete('Accept-Encoding');
+    response.setHeader('Vary', 'Accept-Encoding');
     const isJson = (request.headers['content-type'] ?? '').startsWith('application/json');
     // The body was read already (to record it): hand it over parsed, or as the bytes it was.
     const uRequest = {

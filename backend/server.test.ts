@@ -288,6 +288,39 @@ describe('endpoint faults', () => {
     expect((await failure(clients().health.ping({}, { timeoutMs: 50 }))).code).toBe(4);
   });
 
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('compresses a large answer for Accept-Encoding %j as %s, which the app reads', async (accepted, encoding) => {
+    const usual = backend.state.locations.length;
+    for (let index = 0; index < 2_000; index += 1) {
+      backend.state.locations.push({ locationId: `bulk-${index}`, countryKey: 'de', cityKey: '', pingMs: index, premium: false });
+    }
+    const encodings: (string | null)[] = [];
+    const transport = createJsonTransport({
+      baseUrl: backend.endpointUrls[0],
+      fetch: async (input, init) => {
+        const headers = new Headers(init?.headers);
+        headers.set('Accept-Encoding', accepted);
+        const response = await fetch(input, { ...init, headers });
+        encodings.push(response.headers.get('content-encoding'));
+        return response;
+      },
+    });
+    try {
+      const config = await createClient(ClientService, transport).getConfig({ deviceUuid: DEVICE });
+      expect(config.locations).toHaveLength(usual + 2_000);
+      expect(config.locations.at(-1)).toMatchObject({ locationId: 'bulk-1999', pingMs: 1999 });
+      await createClient(HealthService, transport).ping({});
+    } finally {
+      backend.state.locations.splice(usual);
+    }
+    // The ping's answer is too small to gain from compression.
+    expect(encodings).toEqual([encoding, null]);
+  });
+
   it('answers CORS preflights for the headers the app sends', async () => {
     const response = await fetch(`${backend.endpointUrls[0]}/apipb.v1.HealthService/Ping`, {
       method: 'OPTIONS',

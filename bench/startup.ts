@@ -31,7 +31,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT, startLocalBackend } from '../backend';
+import { portSetting } from '../backend/ports';
 import { launchBrowser, onboardedStorage } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
@@ -39,8 +40,8 @@ import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
 const WORK_DIR = path.join(PROJECT_ROOT, 'bench/.work');
 const BLANK_DIR = path.join(WORK_DIR, 'blank');
 // Apart from the ports of `npm start` and of the browser tests, so that all can run at once.
-const BACKEND_PORT = 47841;
-const PROBE_PORT = 47850;
+const BACKEND_PORT = portSetting('BACKEND_PORT', 47841, DEFAULT_ENDPOINT_COUNT).port;
+const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47850).port;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
 const FIRST_FRAME_GOAL = 1.3;

@@ -19,3 +19,21 @@ export function singleFlight<A extends unknown[], T>(work: (...args: A) => Promi
   };
   return Object.assign(call, { isRunning: () => running !== null });
 }
+
+/**
+ * `singleFlight` per key: a call shares the run under way for the same key only (the arguments
+ * of the call that started it hold), and a call with another key starts a run of its own.
+ */
+export function singleFlightPerKey<K, A extends unknown[], T>(
+  work: (...args: A) => Promise<T>,
+): (key: K, ...args: A) => Promise<T> {
+  const running = new Map<K, Promise<T>>();
+  return (key, ...args) => {
+    let run = running.get(key);
+    if (!run) {
+      run = work(...args).finally(() => running.delete(key));
+      running.set(key, run);
+    }
+    return run;
+  };
+}

@@ -32,6 +32,8 @@ interface App {
   appLinks: (typeof import('./useAppLinksStore'))['useAppLinksStore'];
   endpoints: (typeof import('./useApiEndpointStore'))['useApiEndpointStore'];
   saveIdentity: (typeof import('@/services/identity/deviceIdentity'))['saveDeviceIdentity'];
+  beginSwitch: (typeof import('@/services/identity/deviceIdentity'))['beginIdentitySwitch'];
+  noteConfigChange: (typeof import('@/services/connection/sessionApi'))['noteConfigChange'];
   track: jest.Mock;
   alert: jest.Mock;
   /** The key-value store that this process of the app writes to. */
@@ -95,6 +97,8 @@ async function loadApp({ stored = {}, liveTunnel = false, slowReads = [], heldRe
       appLinks: jest.requireActual('./useAppLinksStore').useAppLinksStore,
       endpoints: jest.requireActual('./useApiEndpointStore').useApiEndpointStore,
       saveIdentity: jest.requireActual('@/services/identity/deviceIdentity').saveDeviceIdentity,
+      beginSwitch: jest.requireActual('@/services/identity/deviceIdentity').beginIdentitySwitch,
+      noteConfigChange: jest.requireActual('@/services/connection/sessionApi').noteConfigChange,
       track: jest.requireMock('@/services/analytics/track').track,
       alert: jest.requireMock('@/native/alert').showAlert,
       storage,
@@ -993,6 +997,42 @@ describe('fetchServers', () => {
     await switched;
     expect(state().servers).toBe(loaded);
     expect(tracked(ClientEventType.CONFIG_FETCH_FAILED)).toEqual([]);
+  });
+
+  it('sends one GetConfig for callers of one identity, and a new one for a caller after a change or a switch', async () => {
+    await run(Promise.all([state().fetchServers(), state().fetchServers(), state().fetchServers()]));
+    expect(requests('GetConfig')).toHaveLength(1);
+    expect(state().isServersLoaded).toBe(true);
+
+    // A call that changes the answer (here: one that has just settled) while a load is out.
+    let later: Promise<void> | undefined;
+    tap.rewrites.GetConfig = (answer) => {
+      tap.rewrites.GetConfig = undefined;
+      app.noteConfigChange();
+      later = state().fetchServers();
+      return answer;
+    };
+    await run(state().fetchServers());
+    await run(later!);
+    expect(requests('GetConfig')).toHaveLength(3);
+
+    // A fresh process whose first load waits for the endpoint store while the identity is replaced.
+    app = await loadApp({ slowReads: ['api-endpoint-store'] });
+    await backend.control.reset();
+    const replaced = state().fetchServers();
+    for (let turn = 0; turn < 100; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    const release = app.beginSwitch();
+    const identity = { deviceUuid: '0f5e7a1c-2b3d-4e5f-8a9b-0c1d2e3f4a5b', deviceSecret: 'A'.repeat(43), reportingLinked: true };
+    await app.saveIdentity(identity);
+    release();
+    const refreshed = state().fetchServers();
+    await run(Promise.all([replaced, refreshed]));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[vpnStore] Server configuration request outlived its device identity; keeping the list',
+    );
+    // The load of the replaced identity is refused before it leaves; the refresh goes out alone.
+    expect(requests('GetConfig').map((body) => body.deviceUuid)).toEqual([identity.deviceUuid]);
+    expect(state().autoServerTargetId).toBe('grp-auto');
   });
 
   it('reads null fields and unknown fields of locations as their zero values', async () => {

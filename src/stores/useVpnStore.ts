@@ -9,6 +9,7 @@ import { failureMessage } from '@/api/rpcError';
 import { APP_NAME } from '@/constants/app';
 import { AUTO_SERVER, MOCK_SERVERS, type ServerEntry } from '@/constants/servers';
 import { delay } from '@/lib/delay';
+import { singleFlightPerKey } from '@/lib/singleFlight';
 import { showAlert } from '@/native/alert';
 import { persistStorage } from '@/native/keyValueStorage';
 import { VpnModule, type VpnStatus } from '@/native/vpnModule';
@@ -29,6 +30,7 @@ import {
   type InitSessionAnswer,
   type SessionConnection,
   requestConfig,
+  configGeneration,
   endSessionQuietly,
   requestInitSession,
   requestStartSession,
@@ -39,7 +41,7 @@ import { type CachedVlessConfig, startTunnel, tunnelDocument } from '@/services/
 import { registerWidgetSessionReader, syncWidgetState } from '@/services/connection/widgetSync';
 import { registerReachabilityReportGate } from '@/services/endpoints/endpointProbe';
 import { getDeviceUuid } from '@/services/identity/deviceUuid';
-import { deviceOperation } from '@/services/identity/identityLock';
+import { deviceOperation, identityGeneration } from '@/services/identity/identityLock';
 import { backendAnswers, waitForHydration } from '@/stores/hydration';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
 import { useAppLinksStore } from '@/stores/useAppLinksStore';
@@ -231,6 +233,55 @@ export const useVpnStore = create<VpnState>()(
         onOpened: (opened) => set({ sessionId: opened }),
         onStarted: (started) => set({ heldSessionId: started }),
       });
+
+      function configFailed(error: unknown): void {
+        console.error('[vpnStore] Failed to fetch server configuration:', error);
+        track({
+          type: ClientEventType.CONFIG_FETCH_FAILED,
+          stage: ClientEventStage.CONFIG,
+          errorCode: classify(error),
+          metadata: errorDetail(error),
+        });
+        set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
+      }
+
+      async function loadConfig(deviceUuid: string): Promise<void> {
+        try {
+          const answer = await requestConfig(deviceUuid);
+          // The identity changed during the call: the answer speaks for a device that is
+          // gone. The enrollment asks again once the new identity is ready.
+          if ((await getDeviceUuid()) !== deviceUuid) return;
+
+          useReferralStore.getState().applyConfig({
+            enabled: answer.referralEnabled,
+            rewardSecondsTotal: answer.referralRewardSecondsTotal,
+          });
+          useAppLinksStore.getState().applyAppLinks(answer.connectionCheckUrl);
+          useUserStore.getState().setPremium(answer.isPremium);
+          takeActiveSessionExpiry(answer);
+
+          if (answer.locations.length > 0) {
+            takeServerList(answer);
+          } else {
+            console.warn('[vpnStore] API returned empty server list, falling back to mock servers');
+            set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
+          }
+        } catch (error) {
+          // Refused because the identity changed under it: the list that loaded stays, and
+          // the enrollment asks again for the new identity.
+          if ((await getDeviceUuid()) !== deviceUuid) {
+            console.warn('[vpnStore] Server configuration request outlived its device identity; keeping the list');
+            return;
+          }
+          configFailed(error);
+        }
+      }
+
+      // The start-up, the home screen without a list and the enrollment's refresh all ask at
+      // about the same moment: callers for one identity share the load under way, while a
+      // caller after an identity switch, or after a call that changes the answer, always gets
+      // a request of its own.
+      const loadConfigOnce = singleFlightPerKey<string, [string], void>(loadConfig);
 
       async function initAttempt(extendSession: boolean): Promise<InitSessionAnswer> {
         const target = targetOf(get());
@@ -499,45 +550,15 @@ export const useVpnStore = create<VpnState>()(
         },
 
         fetchServers: async () => {
-          let deviceUuid: string | undefined;
+          console.log('[vpnStore] Fetching server configuration via Connect RPC...');
+          let deviceUuid: string;
           try {
-            console.log('[vpnStore] Fetching server configuration via Connect RPC...');
             deviceUuid = await getDeviceUuid();
-            const answer = await requestConfig(deviceUuid);
-            // The identity changed during the call: the answer speaks for a device that is
-            // gone. The enrollment asks again once the new identity is ready.
-            if ((await getDeviceUuid()) !== deviceUuid) return;
-
-            useReferralStore.getState().applyConfig({
-              enabled: answer.referralEnabled,
-              rewardSecondsTotal: answer.referralRewardSecondsTotal,
-            });
-            useAppLinksStore.getState().applyAppLinks(answer.connectionCheckUrl);
-            useUserStore.getState().setPremium(answer.isPremium);
-            takeActiveSessionExpiry(answer);
-
-            if (answer.locations.length > 0) {
-              takeServerList(answer);
-            } else {
-              console.warn('[vpnStore] API returned empty server list, falling back to mock servers');
-              set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
-            }
           } catch (error) {
-            // Refused because the identity changed under it: the list that loaded stays, and
-            // the enrollment asks again for the new identity.
-            if (deviceUuid !== undefined && (await getDeviceUuid()) !== deviceUuid) {
-              console.warn('[vpnStore] Server configuration request outlived its device identity; keeping the list');
-              return;
-            }
-            console.error('[vpnStore] Failed to fetch server configuration:', error);
-            track({
-              type: ClientEventType.CONFIG_FETCH_FAILED,
-              stage: ClientEventStage.CONFIG,
-              errorCode: classify(error),
-              metadata: errorDetail(error),
-            });
-            set({ servers: [...MOCK_SERVERS], isServersLoaded: true, autoServerTargetId: null });
+            configFailed(error);
+            return;
           }
+          await loadConfigOnce(`${identityGeneration()}:${configGeneration()}:${deviceUuid}`, deviceUuid);
         },
 
         checkVpnStatus: async () => {

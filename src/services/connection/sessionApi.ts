@@ -47,6 +47,25 @@ export type ConfigAnswer = Omit<
   referralRewardSecondsTotal: number;
 };
 
+let backendChanges = 0;
+
+/**
+ * Counts the calls that change what GetConfig answers (the session calls, a redeemed invite
+ * code), each once it has settled: a GetConfig asked for before one of them may tell the old
+ * state, so a caller after it must not share that request.
+ */
+export function configGeneration(): number {
+  return backendChanges;
+}
+
+export function noteConfigChange(): void {
+  backendChanges += 1;
+}
+
+function changing<T>(call: Promise<T>): Promise<T> {
+  return call.finally(noteConfigChange);
+}
+
 export interface InitSessionParams {
   vpnConnected: boolean;
   locationId: string;
@@ -55,7 +74,7 @@ export interface InitSessionParams {
 }
 
 export async function requestInitSession(deviceUuid: string, params: InitSessionParams): Promise<InitSessionAnswer> {
-  const answer = await callWithFailover((client) => client.initSession({ deviceUuid, ...params }));
+  const answer = await changing(callWithFailover((client) => client.initSession({ deviceUuid, ...params })));
   if (!answer?.sessionId) throw new Error(INVALID_INIT_RESPONSE_MESSAGE);
   return { sessionId: answer.sessionId, ads: [...(answer.ads ?? [])], isPremium: answer.isPremium ?? false };
 }
@@ -89,12 +108,12 @@ function startAnswer(answer: StartSessionResponse | undefined): StartSessionAnsw
 
 export async function requestStartSession(deviceUuid: string, sessionId: string): Promise<StartSessionAnswer> {
   return startAnswer(
-    await callWithFailover((client) => client.startSession({ deviceUuid, vpnConnected: false, sessionId })),
+    await changing(callWithFailover((client) => client.startSession({ deviceUuid, vpnConnected: false, sessionId }))),
   );
 }
 
 export async function requestEndSession(deviceUuid: string, sessionId: string): Promise<void> {
-  await callWithFailover((client) => client.endSession({ deviceUuid, vpnConnected: true, sessionId }));
+  await changing(callWithFailover((client) => client.endSession({ deviceUuid, vpnConnected: true, sessionId })));
 }
 
 /**

@@ -23,6 +23,16 @@ export type Release = () => void;
 let switching = false;
 let requestsInFlight = 0;
 let waiters: (() => void)[] = [];
+let switchesEnded = 0;
+
+/**
+ * Changes each time a switch ends. Work that shares one backend answer between callers keys it
+ * on this as well as the uuid, so that a caller after a switch never shares a request made
+ * before it, even when the uuid came out the same.
+ */
+export function identityGeneration(): number {
+  return switchesEnded;
+}
 
 /** A release that acts on its first call only, so a stray second call cannot unbalance the lock. */
 function once(action: () => void): Release {
@@ -59,6 +69,7 @@ export function beginIdentitySwitch(): Release {
   switching = true;
   return once(() => {
     switching = false;
+    switchesEnded += 1;
     const woken = waiters;
     waiters = [];
     for (const wake of woken) wake();

@@ -1,6 +1,7 @@
 import { ReferralRedeemStatus, ReferralSource, type GetReferralInfoResponse } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber } from '@/api/int64';
 import { ClientEventType, track } from '@/services/analytics/track';
+import { noteConfigChange } from '@/services/connection/sessionApi';
 import { callWithFailover } from '@/services/endpoints/apiClient';
 import { getDeviceUuid } from '@/services/identity/deviceUuid';
 import { useReferralStore, type ReferralInfo } from '@/stores/useReferralStore';
@@ -82,6 +83,7 @@ export async function redeemInviteCode(code: string, source: RedeemSource): Prom
   );
   track({ type: ClientEventType.REFERRAL_CODE_SUBMITTED, metadata: `${redeemStatusName(status)}|${source}` });
   if (status === ReferralRedeemStatus.OK) {
+    noteConfigChange();
     void useVpnStore.getState().fetchServers().catch(() => {});
     void fetchReferralInfo().catch(() => {});
   }
