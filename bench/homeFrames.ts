@@ -14,14 +14,15 @@
  */
 import path from 'node:path';
 
-import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT, startLocalBackend } from '../backend';
+import { portSetting } from '../backend/ports';
 import { launchBrowser, onboardedStorage } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
 
 const DIST_DIR = path.join(PROJECT_ROOT, 'bench/.work/home-dist');
-const BACKEND_PORT = 47861;
-const PROBE_PORT = 47870;
+const BACKEND_PORT = portSetting('BACKEND_PORT', 47861, DEFAULT_ENDPOINT_COUNT).port;
+const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47870).port;
 const ROUNDS = 5;
 /** Long enough for the halo to rise (800 ms) and breathe through a full cycle (3 s). */
 const CONNECTED_HOLD_MS = 3_500;

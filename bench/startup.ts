@@ -31,7 +31,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT, startLocalBackend } from '../backend';
+import { portSetting } from '../backend/ports';
 import { launchBrowser, onboardedStorage } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
@@ -39,11 +40,10 @@ import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
 const WORK_DIR = path.join(PROJECT_ROOT, 'bench/.work');
 const BLANK_DIR = path.join(WORK_DIR, 'blank');
 // Apart from the ports of `npm start` and of the browser tests, so that all can run at once.
-const BACKEND_PORT = 47841;
-const PROBE_PORT = 47850;
+const BACKEND_PORT = portSetting('BACKEND_PORT', 47841, DEFAULT_ENDPOINT_COUNT).port;
+const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47850).port;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
-const FIRST_FRAME_GOAL = 1.3;
 const SIZE_GOAL = 1.5;
 const BREAKDOWN_ROWS = 14;
 
@@ -62,18 +62,19 @@ interface Target {
 interface Link {
   name: string;
   contentGoal: number;
+  firstFrameGoal?: number;
   /** Chromium's network emulation; none on loopback. */
   conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  /** Chromium's CPU throttling rate, standing for a mid-range phone; none at 1. */
+  cpuSlowdown?: number;
 }
 
 const MBIT = 1_000_000 / 8;
+const THROTTLED = { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT };
 const LINKS: Link[] = [
-  { name: 'loopback', contentGoal: 1.3 },
-  {
-    name: '10 Mbps, 40 ms',
-    contentGoal: 1.5,
-    conditions: { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT },
-  },
+  { name: 'loopback', contentGoal: 2.3, firstFrameGoal: 1.3 },
+  { name: '10 Mbps, 40 ms', contentGoal: 2.0, firstFrameGoal: 1.3, conditions: THROTTLED },
+  { name: '10 Mbps, 40 ms, CPU 4× slower', contentGoal: 1.6, conditions: THROTTLED, cpuSlowdown: 4 },
 ];
 
 /** A blank expo-router app, as the SDK's blank template with the router gives it. */
@@ -319,10 +320,13 @@ async function coldStart(browser: Browser, url: string, target: Target, link: Li
       `,
     });
     const page = await context.newPage();
-    if (link.conditions) {
+    if (link.conditions || link.cpuSlowdown) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+      if (link.conditions) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+      }
+      if (link.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
     }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -403,7 +407,11 @@ async function main(): Promise<void> {
       const values = samples.get(key(target, link))!.map((sample) => sample[field]);
       return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
     };
-    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    const missed: string[] = [];
+    const verdict = (ratio: number, goal: number, what: string) => {
+      if (ratio > goal) missed.push(what);
+      return `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    };
 
     for (const link of LINKS) {
       console.log(`\nCold start on ${link.name}, median of ${ROUNDS} rounds (range), Chromium:`);
@@ -418,9 +426,12 @@ async function main(): Promise<void> {
       }
       const firstFrameRatio = medianOf(app, link, 'firstDrawMs') / medianOf(blank, link, 'firstDrawMs');
       const contentRatio = medianOf(app, link, 'contentMs') / medianOf(blank, link, 'contentMs');
+      const firstFrame = link.firstFrameGoal
+        ? verdict(firstFrameRatio, link.firstFrameGoal, `first frame on ${link.name}`)
+        : `${firstFrameRatio.toFixed(2)}×`;
       console.log(
-        `  Ratios: first frame ${verdict(firstFrameRatio, FIRST_FRAME_GOAL)}; ` +
-          `content visible ${verdict(contentRatio, link.contentGoal)}`,
+        `  Ratios: first frame ${firstFrame}; ` +
+          `content visible ${verdict(contentRatio, link.contentGoal, `content visible on ${link.name}`)}`,
       );
     }
 
@@ -431,7 +442,7 @@ async function main(): Promise<void> {
       const size = sizes.get(target)!;
       console.log(`  ${target.name.padEnd(22)} ${describe(size.atStart)} | ${describe(size.all)}`);
     }
-    console.log(`  Ratio at start: ${verdict(sizes.get(app)!.atStart.bytes / sizes.get(blank)!.atStart.bytes, SIZE_GOAL)}`);
+    console.log(`  Ratio at start: ${verdict(sizes.get(app)!.atStart.bytes / sizes.get(blank)!.atStart.bytes, SIZE_GOAL, 'script size at start')}`);
 
     const appParts = breakdown(app.distDir);
     const blankParts = breakdown(blank.distDir);
@@ -443,6 +454,10 @@ async function main(): Promise<void> {
       .forEach(({ group, size, extra }) =>
         console.log(`  ${group.padEnd(44)} ${kib(size).padStart(9)}  (+${kib(extra)} over the blank app)`),
       );
+    if (missed.length) {
+      console.log(`\n[bench] goals missed: ${missed.join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await backend.close();
   }

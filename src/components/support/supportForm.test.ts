@@ -1,4 +1,9 @@
-import { isSupportFormValid, limitBody, limitSubject, trimmedTicket } from './supportForm';
+import { EMPTY_GRAPHEME_TEXT } from '@/lib/graphemes';
+
+import { changeBody, changeSubject, isSupportFormValid, trimmedTicket } from './supportForm';
+
+const limitSubject = (text: string) => changeSubject(EMPTY_GRAPHEME_TEXT, text).text;
+const limitBody = (text: string) => changeBody(EMPTY_GRAPHEME_TEXT, text).text;
 
 const VALID = { email: 'ana@example.com', subject: 'Slow', body: 'It is slow' };
 

@@ -1,4 +1,4 @@
-import { limitGraphemes } from '@/lib/graphemes';
+import { limitGraphemeText, segmentChange, type GraphemeText } from '@/lib/graphemes';
 
 export const SUBJECT_LIMIT = 200;
 export const BODY_LIMIT = 2000;
@@ -22,8 +22,8 @@ export function isSupportFormValid({ email, subject, body }: SupportFormTexts): 
 }
 
 /** A change of the subject field as it is stored: its first characters, a paste included. */
-export const limitSubject = (text: string) => limitGraphemes(text, SUBJECT_LIMIT);
-export const limitBody = (text: string) => limitGraphemes(text, BODY_LIMIT);
+export const changeSubject = (previous: GraphemeText, text: string) => limitGraphemeText(segmentChange(previous, text), SUBJECT_LIMIT);
+export const changeBody = (previous: GraphemeText, text: string) => limitGraphemeText(segmentChange(previous, text), BODY_LIMIT);
 
 /** What the ticket carries: the texts without the blanks around them. */
 export function trimmedTicket({ email, subject, body }: SupportFormTexts) {
