@@ -12,4 +12,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
+// Texts in fifteen languages make up much of the bundle: written out in UTF-8 they take half the
+// bytes that \u escapes do (Cyrillic, Arabic, Devanagari and CJK characters above all). The page
+// and the server name the scripts' encoding.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

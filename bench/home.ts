@@ -8,7 +8,8 @@
  * PerformedWork flag) and began after the tick. Goal: every one of them lies inside
  * SessionTimer, the timer's own component.
  */
-// First: the hook must be in place before React's renderer loads.
+// First: the hook must be in place before React's renderer loads, which looks for it as it loads.
+import './reactCommits';
 
 import { act, render } from '@testing-library/react-native';
 import { createElement, Profiler, type ReactElement } from 'react';

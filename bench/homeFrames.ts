@@ -9,19 +9,22 @@
  * callbacks to the next such task.
  * Goal: no frame spends more than 16 ms on the JavaScript thread.
  *
- * The export is built into bench/.work/home-dist against a backend on ports of its own, so
- * that this can run beside `npm start` and the browser tests.
+ * The export is built into bench/.work/home-dist against a backend on ports of its own
+ * (BACKEND_PORT, BACKEND_PROBE_PORT), so that this can run beside `npm start` and the browser
+ * tests; `-- --no-build` reuses the last export built for the same ports.
  */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { appEnvironmentFor, startLocalBackend } from '../backend';
+import { appEnvironmentFor, DEFAULT_ENDPOINT_COUNT, startLocalBackend } from '../backend';
+import { portSetting } from '../backend/ports';
 import { launchBrowser, onboardedStorage } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { exportWeb, PROJECT_ROOT } from '../scripts/webExport';
 
 const DIST_DIR = path.join(PROJECT_ROOT, 'bench/.work/home-dist');
-const BACKEND_PORT = 47861;
-const PROBE_PORT = 47870;
+const BACKEND_PORT = portSetting('BACKEND_PORT', 47861, DEFAULT_ENDPOINT_COUNT).port;
+const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47870).port;
 const ROUNDS = 5;
 /** Long enough for the halo to rise (800 ms) and breathe through a full cycle (3 s). */
 const CONNECTED_HOLD_MS = 3_500;
@@ -96,13 +99,16 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
   return { frames, slow, longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur! / 1000)) };
 }
 
-async function main(): Promise<void> {
+/** Whether every goal was met. */
+async function main(): Promise<boolean> {
   const backend = await startLocalBackend({ port: BACKEND_PORT, probePort: PROBE_PORT });
   try {
     // No advertisement or referral nudge covers the button, and the day never runs out of sessions.
     backend.control.setPolicy({ ads: { initial: [], extend: [] }, dailySessionLimit: 1_000_000, referralEnabled: false });
-    print('[bench] building the web export…');
-    await exportWeb(DIST_DIR, appEnvironmentFor(backend), true);
+    if (!process.argv.includes('--no-build') || !existsSync(path.join(DIST_DIR, 'index.html'))) {
+      print('[bench] building the web export…');
+      await exportWeb(DIST_DIR, appEnvironmentFor(backend), true);
+    }
     const web = await serveStatic(DIST_DIR);
     const browser = await launchBrowser();
     try {
@@ -157,6 +163,7 @@ async function main(): Promise<void> {
       for (const frame of slow) print(`    ${frame.workMs.toFixed(1)} ms, started by ${frame.cause}`);
       print(`  goal (no frame over ${FRAME_BUDGET_MS} ms):  ${slow.length === 0 ? 'met' : 'MISSED'}`);
       print('');
+      return slow.length === 0;
     } finally {
       await browser.close();
       await web.close();
@@ -167,7 +174,7 @@ async function main(): Promise<void> {
 }
 
 main().then(
-  () => process.exit(0),
+  (met) => process.exit(met ? 0 : 1),
   (error) => {
     console.error(`[bench] ${error instanceof Error ? error.stack : error}`);
     process.exit(1);

@@ -16,10 +16,17 @@
  * and the first rounds of each only warm up the browser process. No debugger domain is enabled
  * while a page loads: with one, an exception caught at start makes the engine parse the whole
  * script again.
- * Script size: the .js files the page loads at start, and every .js file of the export, as
- * shipped (gzip size beside it for reference).
- * Goals: content visible at most 1.3× the blank app's on loopback and 1.5× on the throttled
- * link, first frame at most 1.3×, script size at most 1.5×.
+ * Both also on the throttled link with the CPU slowed 4× (Chromium's CPU throttling), standing
+ * for a mid-range phone.
+ * Script size: the .js files the page loads at start, those that had arrived when the content
+ * showed (the bundle fetched after the first frame holds the home screen's content), and every
+ * .js file of the export, as shipped (gzip size beside it for reference); the breakdown by
+ * package is given for each bundle.
+ * Goals: content visible at most 2.3× the blank app's on loopback, 2× on the throttled link and
+ * 1.6× there with the slowed CPU (the floor is the blank app plus the rest of the script and
+ * the loading overlay's 400 ms fade); first frame at most 1.3× on loopback and on the throttled
+ * link; script size by the content visible at most 1.5×. The process exits non-zero when a goal
+ * is missed.
  *
  * The blank app goes to bench/.work/blank and uses this repository's node_modules (it lies
  * below them), so the build needs no network. Both exports keep their source maps, from which
@@ -44,7 +51,6 @@ const BACKEND_PORT = portSetting('BACKEND_PORT', 47841, DEFAULT_ENDPOINT_COUNT).
 const PROBE_PORT = portSetting('BACKEND_PROBE_PORT', 47850).port;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
-const FIRST_FRAME_GOAL = 1.3;
 const SIZE_GOAL = 1.5;
 const BREAKDOWN_ROWS = 14;
 
@@ -63,18 +69,19 @@ interface Target {
 interface Link {
   name: string;
   contentGoal: number;
+  firstFrameGoal?: number;
   /** Chromium's network emulation; none on loopback. */
   conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  /** Chromium's CPU throttling rate, standing for a mid-range phone; none at 1. */
+  cpuSlowdown?: number;
 }
 
 const MBIT = 1_000_000 / 8;
+const THROTTLED = { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT };
 const LINKS: Link[] = [
-  { name: 'loopback', contentGoal: 1.3 },
-  {
-    name: '10 Mbps, 40 ms',
-    contentGoal: 1.5,
-    conditions: { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT },
-  },
+  { name: 'loopback', contentGoal: 2.3, firstFrameGoal: 1.3 },
+  { name: '10 Mbps, 40 ms', contentGoal: 2.0, firstFrameGoal: 1.3, conditions: THROTTLED },
+  { name: '10 Mbps, 40 ms, CPU 4× slower', contentGoal: 1.6, conditions: THROTTLED, cpuSlowdown: 4 },
 ];
 
 /** A blank expo-router app, as the SDK's blank template with the router gives it. */
@@ -156,15 +163,31 @@ interface ScriptSize {
   files: number;
 }
 
-/** Every .js file of the export, and those of them the page loads at start (its script tags). */
-function scriptSizes(distDir: string): { all: ScriptSize; atStart: ScriptSize } {
+/** The bundles the page loads at start (its script tags). */
+function startScripts(distDir: string): Set<string> {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(distDir, match[1])));
-  const sizes = { all: { bytes: 0, gzipBytes: 0, files: 0 }, atStart: { bytes: 0, gzipBytes: 0, files: 0 } };
+  return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(distDir, match[1])));
+}
+
+interface ScriptSizes {
+  atStart: ScriptSize;
+  /** The scripts that had arrived when the content showed: those at start and any fetched after. */
+  forContent: ScriptSize;
+  all: ScriptSize;
+}
+
+/** Every .js file of the export, those the page loads at start, and those the content needed. */
+function scriptSizes(distDir: string, forContent: Set<string>): ScriptSizes {
+  const atStart = startScripts(distDir);
+  const empty = () => ({ bytes: 0, gzipBytes: 0, files: 0 });
+  const sizes = { atStart: empty(), forContent: empty(), all: empty() };
   for (const file of filesUnder(distDir, '.js')) {
     const content = readFileSync(file);
     const gzipBytes = gzipSync(content).length;
-    for (const size of atStart.has(file) ? [sizes.all, sizes.atStart] : [sizes.all]) {
+    const counted = [sizes.all];
+    if (atStart.has(file)) counted.push(sizes.atStart);
+    if (atStart.has(file) || forContent.has(file)) counted.push(sizes.forContent);
+    for (const size of counted) {
       size.bytes += content.length;
       size.gzipBytes += gzipBytes;
       size.files += 1;
@@ -248,15 +271,21 @@ function readBundleLines(bundle: string, map: { sources: string[]; mappings: str
   });
 }
 
+/** A bundle's name without its content hash and extension: "entry" for entry-<hash>.js. */
+const bundleName = (file: string) => path.basename(file).replace(/-[0-9a-f]{16,}\.js(\.map)?$/, '');
+
 /**
- * Characters of generated code per group, over every bundle that has a source map. A module's
+ * Characters of generated code per group, for each bundle that has a source map (keyed by its
+ * name without the content hash: "entry", "onDemandParts"). A module's
  * unmapped code (its wrapper) counts for the group of its mapped code; a module without any
  * mapping (a JSON file such as an icon set's glyph map) counts for the group that imports it.
  */
-function breakdown(distDir: string): Map<string, number> {
-  const totals = new Map<string, number>();
-  const add = (group: string, size: number) => totals.set(group, (totals.get(group) ?? 0) + size);
+function breakdown(distDir: string): Map<string, Map<string, number>> {
+  const bundles = new Map<string, Map<string, number>>();
   for (const mapFile of filesUnder(distDir, '.js.map')) {
+    const totals = new Map<string, number>();
+    bundles.set(bundleName(mapFile), totals);
+    const add = (group: string, size: number) => totals.set(group, (totals.get(group) ?? 0) + size);
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
     const lines = readBundleLines(readFileSync(mapFile.slice(0, -'.map'.length), 'utf8'), map);
     const ownGroup = (line: BundleLine) => [...line.mapped].sort((a, b) => b[1] - a[1])[0]?.[0];
@@ -271,7 +300,7 @@ function breakdown(distDir: string): Map<string, number> {
       add(owner ?? '(bundle runtime)', line.unmapped);
     }
   }
-  return totals;
+  return bundles;
 }
 
 // --- cold start ---------------------------------------------------------------------------
@@ -287,6 +316,8 @@ interface StartSample {
   fontsMs: number;
   /** Font files fetched. */
   fontFetches: number;
+  /** The paths of the scripts that had arrived when the content showed. */
+  scriptsForContent: string[];
 }
 
 // A plain script, not a function: it runs in the page before the app's own.
@@ -320,10 +351,13 @@ async function coldStart(browser: Browser, url: string, target: Target, link: Li
       `,
     });
     const page = await context.newPage();
-    if (link.conditions) {
+    if (link.conditions || link.cpuSlowdown) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+      if (link.conditions) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+      }
+      if (link.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
     }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -343,6 +377,9 @@ async function coldStart(browser: Browser, url: string, target: Target, link: Li
         scriptStartMs: globalThis.__BUNDLE_START_TIME__ - performance.timeOrigin,
         fontsMs: Math.max.apply(null, [0].concat(fonts.map(function (entry) { return entry.responseEnd; }))),
         fontFetches: fonts.length,
+        scriptsForContent: performance.getEntriesByType('resource').filter(function (entry) {
+          return /\.js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= window.__contentMs;
+        }).map(function (entry) { return new URL(entry.name).pathname; }),
       };
     })()`);
   } finally {
@@ -398,13 +435,18 @@ async function main(): Promise<void> {
       await Promise.all(servers.map((server) => server.close()));
     }
 
-    const medianOf = (target: Target, link: Link, field: keyof StartSample) =>
+    type Timing = Exclude<keyof StartSample, 'scriptsForContent'>;
+    const medianOf = (target: Target, link: Link, field: Timing) =>
       median(samples.get(key(target, link))!.map((sample) => sample[field]));
-    const spread = (target: Target, link: Link, field: keyof StartSample) => {
+    const spread = (target: Target, link: Link, field: Timing) => {
       const values = samples.get(key(target, link))!.map((sample) => sample[field]);
       return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
     };
-    const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    const missed: string[] = [];
+    const verdict = (ratio: number, goal: number, what: string) => {
+      if (ratio > goal) missed.push(what);
+      return `${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? 'met' : 'MISSED'})`;
+    };
 
     for (const link of LINKS) {
       console.log(`\nCold start on ${link.name}, median of ${ROUNDS} rounds (range), Chromium:`);
@@ -419,31 +461,56 @@ async function main(): Promise<void> {
       }
       const firstFrameRatio = medianOf(app, link, 'firstDrawMs') / medianOf(blank, link, 'firstDrawMs');
       const contentRatio = medianOf(app, link, 'contentMs') / medianOf(blank, link, 'contentMs');
+      const firstFrame = link.firstFrameGoal
+        ? verdict(firstFrameRatio, link.firstFrameGoal, `first frame on ${link.name}`)
+        : `${firstFrameRatio.toFixed(2)}×`;
       console.log(
-        `  Ratios: first frame ${verdict(firstFrameRatio, FIRST_FRAME_GOAL)}; ` +
-          `content visible ${verdict(contentRatio, link.contentGoal)}`,
+        `  Ratios: first frame ${firstFrame}; ` +
+          `content visible ${verdict(contentRatio, link.contentGoal, `content visible on ${link.name}`)}`,
       );
     }
 
-    const sizes = new Map([app, blank].map((target) => [target, scriptSizes(target.distDir)]));
+    // Every script that had arrived by the content in any round.
+    const forContent = (target: Target) =>
+      new Set(
+        [...samples]
+          .filter(([name]) => name.startsWith(`${target.name} @`))
+          .flatMap(([, taken]) => taken.flatMap((sample) => sample.scriptsForContent))
+          .map((script) => path.join(target.distDir, script)),
+      );
+    const sizes = new Map([app, blank].map((target) => [target, scriptSizes(target.distDir, forContent(target))]));
     const describe = (size: ScriptSize) => `${kib(size.bytes).padStart(9)} (gzip ${kib(size.gzipBytes)}, ${size.files} file(s))`;
-    console.log('\nJavaScript shipped: loaded at start | in all');
+    console.log('\nJavaScript shipped: loaded at start | arrived by the content visible | in all');
     for (const target of [app, blank]) {
       const size = sizes.get(target)!;
-      console.log(`  ${target.name.padEnd(22)} ${describe(size.atStart)} | ${describe(size.all)}`);
+      console.log(`  ${target.name.padEnd(22)} ${describe(size.atStart)} | ${describe(size.forContent)} | ${describe(size.all)}`);
     }
-    console.log(`  Ratio at start: ${verdict(sizes.get(app)!.atStart.bytes / sizes.get(blank)!.atStart.bytes, SIZE_GOAL)}`);
+    const ratio = (pick: (size: ScriptSizes) => ScriptSize) => pick(sizes.get(app)!).bytes / pick(sizes.get(blank)!).bytes;
+    console.log(
+      `  Ratios: at start ${ratio((size) => size.atStart).toFixed(2)}×; ` +
+        `by the content visible ${verdict(ratio((size) => size.forContent), SIZE_GOAL, 'script size by the content visible')}`,
+    );
+    const startBundles = new Set([...startScripts(app.distDir)].map(bundleName));
 
-    const appParts = breakdown(app.distDir);
-    const blankParts = breakdown(blank.distDir);
-    console.log(`\nLargest parts of the QuilVPN bundle beyond the blank app (generated characters):`);
-    [...appParts]
-      .map(([group, size]) => ({ group, size, extra: size - (blankParts.get(group) ?? 0) }))
-      .sort((a, b) => b.extra - a.extra)
-      .slice(0, BREAKDOWN_ROWS)
-      .forEach(({ group, size, extra }) =>
-        console.log(`  ${group.padEnd(44)} ${kib(size).padStart(9)}  (+${kib(extra)} over the blank app)`),
-      );
+    const appBundles = breakdown(app.distDir);
+    const blankBundles = breakdown(blank.distDir);
+    for (const [bundle, parts] of appBundles) {
+      const blankParts = blankBundles.get(bundle) ?? new Map<string, number>();
+      const total = [...parts.values()].reduce((sum, size) => sum + size, 0);
+      const when = startBundles.has(bundle) ? 'loaded at start' : 'fetched after the first frame';
+      console.log(`\nLargest parts of the QuilVPN bundle "${bundle}" (${when}, ${kib(total)}) beyond the blank app's (generated characters):`);
+      [...parts]
+        .map(([group, size]) => ({ group, size, extra: size - (blankParts.get(group) ?? 0) }))
+        .sort((a, b) => b.extra - a.extra)
+        .slice(0, BREAKDOWN_ROWS)
+        .forEach(({ group, size, extra }) =>
+          console.log(`  ${group.padEnd(44)} ${kib(size).padStart(9)}  (+${kib(extra)} over the blank app)`),
+        );
+    }
+    if (missed.length) {
+      console.log(`\n[bench] goals missed: ${missed.join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await backend.close();
   }

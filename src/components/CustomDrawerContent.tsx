@@ -14,13 +14,6 @@ import { useRatingStore } from '@/stores/useRatingStore';
 import { useReferralStore } from '@/stores/useReferralStore';
 import { useTranslation } from '@/texts';
 
-const DRAWER_WIDTH_SHARE = 0.85;
-const DRAWER_MAX_WIDTH = 320;
-
-export function drawerWidth(windowWidth: number): number {
-  return Math.min(windowWidth * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH);
-}
-
 interface DrawerEntry {
   labelKey: string;
   icon: AppIconName;

@@ -3,7 +3,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { retryUntilDone } from '@/lib/retryUntilDone';
 
 // What the first frame does not draw (the home screen's content with the animation runtime it
-// draws with, the root overlays, and every route but the first ones, home and onboarding) is one
+// draws with, the drawer's panel, the root overlays, and every route but the first ones, home and
+// onboarding) is one
 // bundle of its own, fetched once the first frame has been painted and the app is idle, or when
 // one of its parts is drawn before that.
 
@@ -41,6 +42,7 @@ function onDemand<P extends object>(pick: (loaded: Parts) => ComponentType<P>): 
 
 export const HomeContent = onDemand((loaded) => loaded.HomeContent);
 export const RootOverlays = onDemand((loaded) => loaded.RootOverlays);
+export const CustomDrawerContent = onDemand((loaded) => loaded.CustomDrawerContent);
 export const SettingsScreen = onDemand((loaded) => loaded.SettingsScreen);
 export const SupportScreen = onDemand((loaded) => loaded.SupportScreen);
 export const InviteScreen = onDemand((loaded) => loaded.InviteScreen);

@@ -1,7 +1,9 @@
 import { Drawer } from 'expo-router/drawer';
 import { useWindowDimensions } from 'react-native';
 
-import { CustomDrawerContent, drawerWidth } from '@/components/CustomDrawerContent';
+import { drawerWidth } from '@/components/drawerWidth';
+import { CustomDrawerContent } from '@/components/onDemand';
+import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 import { useDeferredSwitchOn } from '@/hooks/useDeferredSwitchOn';
 import { useTheme } from '@/hooks/useTheme';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
@@ -16,12 +18,14 @@ export default function DrawerLayout() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const t = useTranslation();
+  // The panel is closed on the first frame: its entries follow that frame.
+  const panelDue = useAfterFirstFrame();
 
   return (
     // Keyed by language so that the panel and the home screen start afresh in the new language.
     <Drawer
       key={language}
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => (panelDue ? <CustomDrawerContent {...props} /> : null)}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

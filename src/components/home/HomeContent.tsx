@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,8 +26,8 @@ import { useTunnelCheckDialog } from './useTunnelCheckDialog';
 /** Space kept free under the connect button. */
 const BUTTON_BOTTOM_SPACE = 60;
 
-/** Everything of the home screen but its backdrop and loading overlay. */
-export default function HomeContent({ loading }: { loading: boolean }) {
+/** Everything of the home screen but its backdrop and loading overlay; it takes no props, so it is drawn once. */
+export default memo(function HomeContent() {
   const { showAds } = useAdContext();
   const bannerSlotHeight = useRef(0);
   const { isOpen, toggleServers, listMaxHeight, chevronRotation } = useServerListToggle(bannerSlotHeight);
@@ -55,7 +55,7 @@ export default function HomeContent({ loading }: { loading: boolean }) {
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.main}>
-        <HomeHeader hidden={loading} />
+        <HomeHeader />
         <View style={styles.content}>
           <View style={styles.buttonArea} pointerEvents="box-none">
             <View style={styles.buttonHolder} onLayout={onButtonLayout}>
@@ -89,7 +89,7 @@ export default function HomeContent({ loading }: { loading: boolean }) {
       <BannerSlot generation={flows.bannerGeneration} onHeight={onBannerSlotHeight} />
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },

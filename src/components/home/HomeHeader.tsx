@@ -9,13 +9,21 @@ import { QuilLogo } from '@/components/QuilLogo';
 import { IS_TV } from '@/constants/flags';
 import { SPACING } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 import { useAccessibilityLabels } from '@/texts/useAccessibilityLabels';
 
+import { selectListLoading } from './LoadingOverlay';
+
 const ICON_SIZE = 28;
 
-/** Menu button (settings on TV) and the wordmark; invisible while the loading overlay shows. */
-export const HomeHeader = memo(function HomeHeader({ hidden }: { hidden: boolean }) {
+/**
+ * Menu button (settings on TV) and the wordmark; invisible while the loading overlay shows. It
+ * follows the loading state itself, so that the list's arrival draws nothing else of the screen
+ * again but what shows the list.
+ */
+export const HomeHeader = memo(function HomeHeader() {
+  const hidden = useVpnStore(selectListLoading);
   const { isDark, colors } = useTheme();
   const t = useTranslation();
   const labels = useAccessibilityLabels();

@@ -53,7 +53,9 @@ jest.mock('@/components/ads/AdBanner', () => {
   };
 });
 
-// The connect button draws its own animations; here it only shows its inputs and hands on presses.
+// The connect button draws its own animations; here it only shows its inputs and hands on
+// presses, and counts how often the screen draws it.
+const mockButtonDraws = { count: 0 };
 jest.mock(
   '@/components/DivineButton',
   () => {
@@ -67,6 +69,7 @@ jest.mock(
         onPress: () => void;
         onConnectedAnimationEnd?: () => void;
       }) =>
+        (mockButtonDraws.count += 1) &&
         h(
           Fragment,
           null,
@@ -314,8 +317,11 @@ describe('what the screen draws', () => {
     await advance(1);
     expect(screen.getByText('Connecting to server...')).toBeTruthy();
 
+    const buttonDraws = mockButtonDraws.count;
     await update(() => useVpnStore.setState({ isServersLoaded: true }));
     expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
+    // The list's arrival draws what shows it, not the rest of the screen.
+    expect(mockButtonDraws.count).toBe(buttonDraws);
   });
 
   it('draws no row while the list is closed', async () => {

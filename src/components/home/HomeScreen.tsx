@@ -28,7 +28,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, CLIP_OVERFLOW]} testID="home-screen">
       <HomeBackground />
-      {contentDue && <HomeContent loading={loading} />}
+      {contentDue && <HomeContent />}
       <LoadingOverlay loading={loading} showLoadingText={showLoadingText} />
     </View>
   );

@@ -5,7 +5,7 @@ import { QuilLogo } from '@/components/QuilLogo';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { focusLayerMark } from '@/native/remoteFocus';
-import { useVpnStore } from '@/stores/useVpnStore';
+import { useVpnStore, type VpnState } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
 import { HomeBackground } from './HomeBackground';
@@ -17,13 +17,16 @@ const FADE_OUT_MS = 400;
 // The web has no native driver; there the fade runs on the page's one thread anyway.
 const useNativeDriver = Platform.OS !== 'web';
 
+/** Whether the screen waits for its server list: the loading overlay shows and the header hides. */
+export const selectListLoading = (state: VpnState) => !state.isServersLoaded && state.status === 'disconnected';
+
 /**
  * Loads the server list whenever it is not loaded (when the screen shows, or when it turns
  * unloaded) and tells whether the loading text is due.
  */
 export function useServerListLoad(): { loading: boolean; showLoadingText: boolean } {
   const isServersLoaded = useVpnStore((state) => state.isServersLoaded);
-  const disconnected = useVpnStore((state) => state.status === 'disconnected');
+  const loading = useVpnStore(selectListLoading);
   const [textDue, setTextDue] = useState(false);
   const [wasLoaded, setWasLoaded] = useState(isServersLoaded);
   if (wasLoaded !== isServersLoaded) {
@@ -38,7 +41,7 @@ export function useServerListLoad(): { loading: boolean; showLoadingText: boolea
     return () => clearTimeout(timer);
   }, [isServersLoaded]);
 
-  return { loading: !isServersLoaded && disconnected, showLoadingText: textDue && !isServersLoaded };
+  return { loading, showLoadingText: textDue && !isServersLoaded };
 }
 
 /**

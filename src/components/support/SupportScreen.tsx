@@ -17,17 +17,17 @@ import { LineIcon } from '@/components/LineIcon';
 import { ScreenHeader, useGoBack } from '@/components/ScreenHeader';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
-import { graphemeLength } from '@/lib/graphemes';
+import { EMPTY_GRAPHEME_TEXT } from '@/lib/graphemes';
 import { sendSupportTicket } from '@/services/supportTicket';
 import { isVpnConnectedNow } from '@/services/vpnStatusCheck';
 import { useTranslation } from '@/texts';
 
 import {
   BODY_LIMIT,
+  changeBody,
+  changeSubject,
   isSupportFormValid,
-  storedBody,
   storedEmail,
-  storedSubject,
   SUBJECT_LIMIT,
   trimmedTicket,
 } from './supportForm';
@@ -49,8 +49,11 @@ export function SupportScreen() {
   const goBack = useGoBack();
 
   const [email, setEmail] = useState('');
-  const [subject, setSubject] = useState('');
-  const [body, setBody] = useState('');
+  // With where each character begins, so that a key press counts only what it changed.
+  const [subjectText, setSubjectText] = useState(EMPTY_GRAPHEME_TEXT);
+  const [bodyText, setBodyText] = useState(EMPTY_GRAPHEME_TEXT);
+  const subject = subjectText.text;
+  const body = bodyText.text;
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -152,7 +155,7 @@ export function SupportScreen() {
             testID="support-subject"
             aria-label={t('support.subjectLabel')}
             value={subject}
-            onChangeText={(text) => setSubject(storedSubject(text))}
+            onChangeText={(text) => setSubjectText((previous) => changeSubject(previous, text))}
             placeholder={t('support.subjectPlaceholder')}
             returnKeyType="next"
             submitBehavior="submit"
@@ -160,7 +163,7 @@ export function SupportScreen() {
             onSubmitEditing={() => bodyField.current?.focus()}
           />
           <Text style={styles.counter} testID="support-subject-counter">
-            {`${graphemeLength(subject)}/${SUBJECT_LIMIT}`}
+            {`${subjectText.starts.length}/${SUBJECT_LIMIT}`}
           </Text>
 
           <Text style={styles.label}>{t('support.bodyLabel')}</Text>
@@ -171,14 +174,14 @@ export function SupportScreen() {
             aria-label={t('support.bodyLabel')}
             style={[styles.input, styles.bodyInput]}
             value={body}
-            onChangeText={(text) => setBody(storedBody(text))}
+            onChangeText={(text) => setBodyText((previous) => changeBody(previous, text))}
             placeholder={t('support.bodyPlaceholder')}
             multiline
             numberOfLines={6}
             textAlignVertical="top"
           />
           <Text style={styles.counter} testID="support-body-counter">
-            {`${graphemeLength(body)}/${BODY_LIMIT}`}
+            {`${bodyText.starts.length}/${BODY_LIMIT}`}
           </Text>
 
           {error ? (

@@ -1,4 +1,10 @@
-import { isSupportFormValid, storedBody, storedEmail, storedSubject, trimmedTicket } from './supportForm';
+import { EMPTY_GRAPHEME_TEXT } from '@/lib/graphemes';
+
+import { changeBody, changeSubject, isSupportFormValid, storedEmail, trimmedTicket } from './supportForm';
+
+// A field's first change, from empty, as the form stores it.
+const storedSubject = (text: string) => changeSubject(EMPTY_GRAPHEME_TEXT, text).text;
+const storedBody = (text: string) => changeBody(EMPTY_GRAPHEME_TEXT, text).text;
 
 const VALID = { email: 'ana@example.com', subject: 'Slow', body: 'It is slow' };
 

@@ -1,4 +1,4 @@
-import { limitGraphemes } from '@/lib/graphemes';
+import { limitGraphemeText, segmentChange, type GraphemeText } from '@/lib/graphemes';
 
 export const SUBJECT_LIMIT = 200;
 export const BODY_LIMIT = 2000;
@@ -31,11 +31,13 @@ const HIDDEN_CHARACTERS_BUT_LAYOUT = /(?![\t\n\r])[\p{Cc}\u202a-\u202e\u2066-\u2
 /**
  * A change of a field as it is stored, and later sent: without hidden characters, and the
  * subject and message within their limits (a paste keeps its beginning), so that the counters
- * count what is sent.
+ * count what is sent. The subject and message are segmented only around the change.
  */
 export const storedEmail = (text: string) => text.replace(HIDDEN_CHARACTERS, '');
-export const storedSubject = (text: string) => limitGraphemes(text.replace(HIDDEN_CHARACTERS, ''), SUBJECT_LIMIT);
-export const storedBody = (text: string) => limitGraphemes(text.replace(HIDDEN_CHARACTERS_BUT_LAYOUT, ''), BODY_LIMIT);
+export const changeSubject = (previous: GraphemeText, text: string) =>
+  limitGraphemeText(segmentChange(previous, text.replace(HIDDEN_CHARACTERS, '')), SUBJECT_LIMIT);
+export const changeBody = (previous: GraphemeText, text: string) =>
+  limitGraphemeText(segmentChange(previous, text.replace(HIDDEN_CHARACTERS_BUT_LAYOUT, '')), BODY_LIMIT);
 
 /** What the ticket carries: the texts without the blanks around them. */
 export function trimmedTicket({ email, subject, body }: SupportFormTexts) {

@@ -1,4 +1,4 @@
-import { graphemeLength } from '@/lib/graphemes';
+import { splitGraphemes } from '@/lib/graphemes';
 
 /** A code is submitted only when normalization leaves exactly this many digits. */
 export const INVITE_CODE_LENGTH = 6;
@@ -28,7 +28,7 @@ export function normalizeInviteCode(text: string): string {
  * never cuts into the code, and nothing is cut inside a character.
  */
 export function inviteCodeFieldText(text: string): string {
-  if (graphemeLength(text) <= CODE_FIELD_LENGTH) return text;
+  if (splitGraphemes(text).length <= CODE_FIELD_LENGTH) return text;
   return normalizeInviteCode(text).slice(0, CODE_FIELD_LENGTH);
 }
 
