@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,8 +85,6 @@ export function ConnectionCheckOverlay() {
 
   useHardwareBack(visible, dismiss);
 
-  const slideStyle = useSlidePanel(visible, () => setMounted(false));
-
   const shouldLoad = useCallback((request: WebViewRequest) => {
     const decision = decideNavigation(request, refs.current, REFUSED_SCHEMES);
     if (decision === 'browser') Linking.openURL(request.url).catch(() => {});
@@ -116,10 +114,7 @@ export function ConnectionCheckOverlay() {
 
   if (!mounted || !pageUrl) return null;
   return (
-    <Animated.View
-      testID="connection-check-overlay"
-      style={[styles.panel, { backgroundColor: colors.background }, slideStyle]}
-    >
+    <SlidingPanel open={visible} onClosed={() => setMounted(false)} style={[styles.panel, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { marginTop: insets.top, borderBottomColor: colors.border }]}>
         <View style={styles.hostRow}>
           {bar.secure && <AppIcon testID="connection-check-lock" name="lock-closed" size={13} color={colors.subText} />}
@@ -156,6 +151,27 @@ export function ConnectionCheckOverlay() {
           </View>
         )}
       </View>
+    </SlidingPanel>
+  );
+}
+
+// Mounted only while the page is up, so that the closed overlay, drawn at start, needs nothing
+// of the animation runtime.
+function SlidingPanel({
+  open,
+  onClosed,
+  style,
+  children,
+}: {
+  open: boolean;
+  onClosed: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const slideStyle = useSlidePanel(open, onClosed);
+  return (
+    <Animated.View testID="connection-check-overlay" style={[style, slideStyle]}>
+      {children}
     </Animated.View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTheme } from '@/hooks/useTheme';
 import type { VpnStatus } from '@/stores/useVpnStore';
@@ -7,6 +7,7 @@ import { useTranslation } from '@/texts';
 
 import { ArmsLayer } from './divineButton/ArmsLayer';
 import { describeButton, motionTargets } from './divineButton/buttonState';
+import { columnStyles as styles } from './divineButton/layout';
 import { RingArea } from './divineButton/RingArea';
 import { StatusTexts } from './divineButton/StatusTexts';
 import { useArms, useHalo, usePressScale, useRingTurn } from './divineButton/useButtonMotion';
@@ -80,7 +81,3 @@ export function DivineButton({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 24 },
-});

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useLatest } from '@/hooks/useLatest';
+
 export interface FadePresenceProps {
   visible: boolean;
   enterMs: number;
@@ -18,18 +20,27 @@ export interface FadePresenceProps {
 export function FadePresence({ visible, enterMs, exitMs, children }: FadePresenceProps) {
   const [present, setPresent] = useState(visible);
   if (visible && !present) setPresent(true);
+  // Nothing of the animation runtime while there is nothing to show.
+  if (!present) return null;
+  return (
+    <Fading visible={visible} enterMs={enterMs} exitMs={exitMs} onGone={() => setPresent(false)}>
+      {children}
+    </Fading>
+  );
+}
+
+function Fading({ visible, enterMs, exitMs, onGone, children }: FadePresenceProps & { onGone: () => void }) {
   const opacity = useSharedValue(0);
+  const onGoneRef = useLatest(onGone);
 
   useEffect(() => {
-    if (!present) return;
     opacity.set(withTiming(visible ? 1 : 0, { duration: visible ? enterMs : exitMs }));
     if (visible) return;
-    const timer = setTimeout(() => setPresent(false), exitMs);
+    const timer = setTimeout(() => onGoneRef.current(), exitMs);
     return () => clearTimeout(timer);
-  }, [present, visible, enterMs, exitMs, opacity]);
+  }, [visible, enterMs, exitMs, opacity, onGoneRef]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  if (!present) return null;
   return (
     <Animated.View style={fade} pointerEvents={visible ? 'auto' : 'none'} aria-hidden={!visible}>
       {children(!visible)}

@@ -1,35 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { MEETING_POINT, type ArmPlacement } from './armGeometry';
-import type { ArmDrawing } from './armShapes';
-import type { LimbOutline } from './outline';
+import { ArmArt, armStyles, placementStyle, type ArmArtProps } from './ArmArt';
 
-const SKIN_LIGHT = '#F3DFB4';
-const SKIN_SHADE = '#DDB774';
-const SKIN_LINE = '#A67C2E';
-const SLEEVE_LIGHT = '#C79A34';
-const SLEEVE_SHADE = '#9C7622';
-const SLEEVE_LINE = '#7D5C1C';
-const LINE_WIDTH = 4;
-
-interface ArmPictureProps {
-  /** Names the picture's gradients; unique per arm, since the web shares ids across the page. */
-  name: string;
-  drawing: ArmDrawing;
-  placement: ArmPlacement;
+interface ArmPictureProps extends ArmArtProps {
   armsApart: SharedValue<number>;
-}
-
-function Limb({ outline, fill, line }: { outline: LimbOutline; fill: string; line: string }) {
-  return (
-    <G>
-      <Path d={outline.fill} fill={fill} />
-      <Path d={outline.contour} fill="none" stroke={line} strokeWidth={LINE_WIDTH} strokeLinejoin="round" />
-    </G>
-  );
 }
 
 /** One arm, placed with its fingertip on the meeting point, turned about it and slid along its own axes. */
@@ -38,40 +13,9 @@ export const ArmPicture = memo(function ArmPicture({ name, drawing, placement, a
   const slide = useAnimatedStyle(() => ({
     transform: [{ rotate: `${angleDeg}deg` }, { translateX: apartX * armsApart.value }, { translateY: apartY * armsApart.value }],
   }));
-  const skin = `${name}Skin`;
-  const sleeve = `${name}Sleeve`;
   return (
-    <Animated.View pointerEvents="none" style={[styles.picture, placementStyle(placement), slide]}>
-      <Svg width={placement.width} height={placement.height} viewBox={`0 0 ${drawing.viewBoxWidth} ${drawing.viewBoxHeight}`}>
-        <Defs>
-          <LinearGradient id={skin} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={SKIN_LIGHT} />
-            <Stop offset="1" stopColor={SKIN_SHADE} />
-          </LinearGradient>
-          <LinearGradient id={sleeve} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={SLEEVE_LIGHT} />
-            <Stop offset="1" stopColor={SLEEVE_SHADE} />
-          </LinearGradient>
-        </Defs>
-        {drawing.limbs.map((outline) => (
-          <Limb key={outline.fill} outline={outline} fill={`url(#${skin})`} line={SKIN_LINE} />
-        ))}
-        {drawing.sleeve && <Limb outline={drawing.sleeve} fill={`url(#${sleeve})`} line={SLEEVE_LINE} />}
-      </Svg>
+    <Animated.View pointerEvents="none" style={[armStyles.picture, placementStyle(placement), slide]}>
+      <ArmArt name={name} drawing={drawing} placement={placement} />
     </Animated.View>
   );
-});
-
-function placementStyle({ width, height, anchorX, anchorY }: ArmPlacement) {
-  return {
-    left: MEETING_POINT.x - anchorX,
-    top: MEETING_POINT.y - anchorY,
-    width,
-    height,
-    transformOrigin: [anchorX, anchorY, 0],
-  };
-}
-
-const styles = StyleSheet.create({
-  picture: { position: 'absolute' },
 });

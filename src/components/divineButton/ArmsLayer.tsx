@@ -1,19 +1,17 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { AppIcon } from '@/components/AppIcon';
-import { QuilLogoSymbol } from '@/components/QuilLogoSymbol';
-
-import { armsGeometry } from './armGeometry';
+import { buttonArms } from './ArmArt';
 import { ArmPicture } from './ArmPicture';
 import { ARM_ADAM, ARM_GOD } from './armShapes';
+import { renderIcon, type IconLook } from './buttonContent';
 import type { MotionTargets } from './buttonState';
+import { layerStyles as styles } from './layout';
 import { Swap } from './Swap';
 import { ICON_ZOOM_IN_MS, ICON_ZOOM_OUT_MS } from './timing';
 
-// Fixed when the button's code loads: a later rotation keeps the arms as they were.
-const ARMS = armsGeometry(Dimensions.get('window'));
+const ARMS = buttonArms();
 
 interface ArmsLayerProps {
   armsApart: SharedValue<number>;
@@ -21,29 +19,6 @@ interface ArmsLayerProps {
   centreIcon: MotionTargets['centreIcon'];
   primaryColor: string;
   powerColor: string;
-}
-
-type IconLook = Pick<ArmsLayerProps, 'centreIcon' | 'primaryColor' | 'powerColor'>;
-
-// Kept apart from the layer's test id, which comes and goes as the icon is shown and hidden.
-const LogoMark = memo(function LogoMark({ color }: { color: string }) {
-  return <QuilLogoSymbol width={88} height={88} color={color} />;
-});
-
-const PowerIcon = memo(function PowerIcon({ color }: { color: string }) {
-  return <AppIcon name="power" size={48} color={color} />;
-});
-
-function renderIcon({ centreIcon, primaryColor, powerColor }: IconLook, hidden: boolean) {
-  return centreIcon === 'logoMark' ? (
-    <View testID={hidden ? undefined : 'connect-button-logo-mark'}>
-      <LogoMark color={primaryColor} />
-    </View>
-  ) : (
-    <View testID={hidden ? undefined : 'connect-button-power-icon'}>
-      <PowerIcon color={powerColor} />
-    </View>
-  );
 }
 
 const CentreIcon = memo(function CentreIcon(look: IconLook) {
@@ -78,20 +53,4 @@ export const ArmsLayer = memo(function ArmsLayer({
       </Animated.View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: '50%',
-    marginLeft: -92,
-    width: 184,
-    height: 184,
-    zIndex: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  frame: { width: 160, height: 160 },
-  icon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Focusable } from '@/components/Focusable';
 import type { ThemeColors } from '@/constants/theme';
 
-import { FACE_GOLD_BORDER, FACE_GOLD_FILL, GOLD_DISC, glowShadow, hexToRgb, type Rgb } from './colors';
+import { FacePressable } from './buttonContent';
+import { FACE_GOLD_BORDER, FACE_GOLD_FILL, glowShadow, hexToRgb, type Rgb } from './colors';
+import { ringStyles as styles } from './layout';
 
 interface RingAreaProps {
   colors: ThemeColors;
@@ -114,19 +115,9 @@ const Face = memo(function Face({
   onPress,
 }: Omit<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloScale'>) {
   return (
-    // The face has a press scale of its own, so it does not fade on phones; on TV it takes the
-    // remote's focus with the ring every other control shows.
-    <Focusable
-      testID="connect-button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.face}
-      activeOpacity={1}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={onPress}
-    >
+    <FacePressable accessibilityLabel={accessibilityLabel} onPressIn={onPressIn} onPressOut={onPressOut} onPress={onPress}>
       <FaceFill colors={colors} haloOpacity={haloOpacity} pressScale={pressScale} />
-    </Focusable>
+    </FacePressable>
   );
 });
 
@@ -154,12 +145,4 @@ const FaceFill = memo(function FaceFill({
       <Animated.View style={[styles.disc, discStyle]} />
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  area: { width: 184, height: 184, alignItems: 'center', justifyContent: 'center' },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: 92, borderWidth: 2 },
-  face: { width: 160, height: 160, borderRadius: 80 },
-  faceFill: { ...StyleSheet.absoluteFill, borderRadius: 80, borderWidth: 1 },
-  disc: { ...StyleSheet.absoluteFill, borderRadius: 80, backgroundColor: GOLD_DISC },
 });

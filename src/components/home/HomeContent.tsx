@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdContext } from '@/components/ads/AdContext';
-import { DivineButton } from '@/components/DivineButton';
 import { SPACING } from '@/constants/theme';
 import { useHardwareBack } from '@/hooks/useHardwareBack';
 import { focusLayerMark } from '@/native/remoteFocus';
@@ -12,6 +11,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 
 import { BannerSlot } from './BannerSlot';
+import { ConnectButton } from './ConnectButton';
 import { HomeHeader } from './HomeHeader';
 import { LocationCard } from './LocationCard';
 import { ReferralPill } from './ReferralPill';
@@ -30,7 +30,7 @@ const BUTTON_BOTTOM_SPACE = 60;
 export default memo(function HomeContent() {
   const { showAds } = useAdContext();
   const bannerSlotHeight = useRef(0);
-  const { isOpen, toggleServers, listMaxHeight, chevronRotation } = useServerListToggle(bannerSlotHeight);
+  const { isOpen, toggleServers, listMotion } = useServerListToggle(bannerSlotHeight);
   const flows = useHomeFlows(showAds, toggleServers);
   useHomeLifecycle();
   useTunnelCheckDialog(flows.handleSwitchToAuto);
@@ -59,7 +59,7 @@ export default memo(function HomeContent() {
         <View style={styles.content}>
           <View style={styles.buttonArea} pointerEvents="box-none">
             <View style={styles.buttonHolder} onLayout={onButtonLayout}>
-              <DivineButton
+              <ConnectButton
                 status={status}
                 pending={flows.pending}
                 sessionLimitReached={limitReached}
@@ -82,8 +82,8 @@ export default memo(function HomeContent() {
           />
         )}
         <View style={styles.bottomSection} {...focusLayerMark(isOpen)}>
-          <LocationCard chevronRotation={chevronRotation} onPress={toggleServers} />
-          <ServerList listMaxHeight={listMaxHeight} isOpen={isOpen} onSelect={flows.handleServerSelect} />
+          <LocationCard motion={listMotion} onPress={toggleServers} />
+          <ServerList motion={listMotion} isOpen={isOpen} onSelect={flows.handleServerSelect} />
         </View>
       </View>
       <BannerSlot generation={flows.bannerGeneration} onHeight={onBannerSlotHeight} />

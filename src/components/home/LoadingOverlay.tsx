@@ -9,6 +9,7 @@ import { useVpnStore, type VpnState } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
 import { HomeBackground } from './HomeBackground';
+import { markMotionDue } from './motionDue';
 
 /** After this long without a server list the overlay says what it waits for. */
 const LOADING_TEXT_DELAY_MS = 4000;
@@ -67,6 +68,10 @@ export function LoadingOverlay({ loading, showLoadingText }: { loading: boolean;
     fade.start(({ finished }) => finished && setPresent(false));
     return () => fade.stop();
   }, [loading, present, opacity]);
+  // The content under the overlay waits with its animations until the overlay is gone.
+  useEffect(() => {
+    if (!present) markMotionDue();
+  }, [present]);
 
   if (!present) return null;
   return (

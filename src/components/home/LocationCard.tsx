@@ -1,6 +1,5 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/AppIcon';
 import { FOCUS_KEEPS_SIZE, Focusable } from '@/components/Focusable';
@@ -9,15 +8,18 @@ import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useVpnStore } from '@/stores/useVpnStore';
 
+import { AnimatedChevron } from './AnimatedChevron';
+import { useListTargets, type ListMotion } from './listMotion';
 import { LocationNames } from './LocationNames';
+import { useMotionDue } from './motionDue';
 
 export interface LocationCardProps {
-  chevronRotation: SharedValue<number>;
+  motion: ListMotion;
   onPress: () => void;
 }
 
 /** The selected location; a press opens or closes the server list, except while connecting. */
-export const LocationCard = memo(function LocationCard({ chevronRotation, onPress }: LocationCardProps) {
+export const LocationCard = memo(function LocationCard({ motion, onPress }: LocationCardProps) {
   const connecting = useVpnStore((state) => state.status === 'connecting');
   return (
     <Focusable
@@ -27,17 +29,16 @@ export const LocationCard = memo(function LocationCard({ chevronRotation, onPres
       disabled={connecting}
       onPress={onPress}
     >
-      <LocationCardFace chevronRotation={chevronRotation} />
+      <LocationCardFace motion={motion} />
     </Focusable>
   );
 });
 
 // Apart from the pressable, so that entering and leaving "connecting" does not draw the card again.
-const LocationCardFace = memo(function LocationCardFace({ chevronRotation }: Pick<LocationCardProps, 'chevronRotation'>) {
+const LocationCardFace = memo(function LocationCardFace({ motion }: Pick<LocationCardProps, 'motion'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const selected = useVpnStore((state) => state.selectedServer);
-  const chevronStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${chevronRotation.value}deg` }] }));
 
   return (
     <GlassCard style={styles.card}>
@@ -48,12 +49,23 @@ const LocationCardFace = memo(function LocationCardFace({ chevronRotation }: Pic
         cityStyle={styles.city}
         countryTestID="home-location-country"
       />
-      <Animated.View style={chevronStyle}>
+      <Chevron motion={motion}>
         <AppIcon name="chevron-down" size={20} color={colors.subText} />
-      </Animated.View>
+      </Chevron>
     </GlassCard>
   );
 });
+
+// Turned without animation until the animation runtime is due.
+function Chevron({ motion, children }: { motion: ListMotion; children: ReactNode }) {
+  const motionDue = useMotionDue();
+  return motionDue ? <AnimatedChevron motion={motion}>{children}</AnimatedChevron> : <StillChevron motion={motion}>{children}</StillChevron>;
+}
+
+function StillChevron({ motion, children }: { motion: ListMotion; children: ReactNode }) {
+  const { chevronDeg } = useListTargets(motion);
+  return <View style={{ transform: [{ rotate: `${chevronDeg}deg` }] }}>{children}</View>;
+}
 
 function createStyles(colors: ThemeColors) {
   return StyleSheet.create({

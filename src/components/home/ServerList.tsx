@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
+  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { GlassCard } from '@/components/GlassCard';
 import type { ServerEntry } from '@/constants/servers';
@@ -18,19 +18,22 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
+import { AnimatedServerList } from './AnimatedServerList';
+import { useListTargets, type ListMotion } from './listMotion';
+import { useMotionDue } from './motionDue';
+import { HEIGHT_DURATION_MS, listStyles } from './serverListLayout';
 import { orderServers } from './serverOrder';
 import { ROW_HEIGHT, ServerRow } from './ServerRow';
 
 /** Within this distance of the bottom the list counts as scrolled to its end. */
 const END_SLACK = 20;
 const FADE_HEIGHT = 75;
-const HEIGHT_DURATION_MS = 300;
 /** Rows drawn at the first opening: more than the tallest open list shows. */
 const FIRST_ROWS = 24;
 
 export interface ServerListProps {
-  /** Target height of the list, 0 when closed; animated on the UI thread. */
-  listMaxHeight: SharedValue<number>;
+  /** Target height of the list, 0 when closed. */
+  motion: ListMotion;
   isOpen: boolean;
   onSelect: (entry: ServerEntry) => void;
 }
@@ -57,12 +60,26 @@ function useDrawnWhileOpen(isOpen: boolean): boolean {
   return drawn;
 }
 
-/** The animated list of locations under the location card. */
-export const ServerList = memo(function ServerList({ listMaxHeight, isOpen, onSelect }: ServerListProps) {
-  const containerStyle = useAnimatedStyle(() => ({
-    height: withTiming(listMaxHeight.value, { duration: HEIGHT_DURATION_MS }),
-    opacity: withTiming(listMaxHeight.value > 0 ? 1 : 0, { duration: 200 }),
-  }));
+/** The list of locations under the location card: still until the animation runtime is due, animated after. */
+export const ServerList = memo(function ServerList({ motion, isOpen, onSelect }: ServerListProps) {
+  const body = <ServerListBody isOpen={isOpen} onSelect={onSelect} />;
+  return useMotionDue() ? (
+    <AnimatedServerList motion={motion}>{body}</AnimatedServerList>
+  ) : (
+    <StillServerList motion={motion}>{body}</StillServerList>
+  );
+});
+
+function StillServerList({ motion, children }: { motion: ListMotion; children: ReactNode }) {
+  const { height } = useListTargets(motion);
+  return (
+    <View style={[listStyles.container, { height, opacity: height > 0 ? 1 : 0 }]} testID="home-server-list">
+      {children}
+    </View>
+  );
+}
+
+const ServerListBody = memo(function ServerListBody({ isOpen, onSelect }: Pick<ServerListProps, 'isOpen' | 'onSelect'>) {
   const drawn = useDrawnWhileOpen(isOpen);
   const t = useTranslation();
   const language = useSettingsStore((state) => state.language);
@@ -73,11 +90,7 @@ export const ServerList = memo(function ServerList({ listMaxHeight, isOpen, onSe
     return () => (rows ??= orderServers(servers, t, language));
   }, [servers, t, language]);
 
-  return (
-    <Animated.View style={[styles.container, containerStyle]} testID="home-server-list">
-      {drawn && <ServerRows rows={orderedRows()} isOpen={isOpen} onSelect={onSelect} />}
-    </Animated.View>
-  );
+  return drawn && <ServerRows rows={orderedRows()} isOpen={isOpen} onSelect={onSelect} />;
 });
 
 interface ServerRowsProps extends Pick<ServerListProps, 'isOpen' | 'onSelect'> {
@@ -136,7 +149,6 @@ const ServerRows = memo(function ServerRows({ rows, isOpen, onSelect }: ServerRo
 });
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
   card: { flex: 1, marginTop: 6, padding: 8, borderRadius: 16 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
 });

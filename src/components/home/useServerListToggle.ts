@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Dimensions } from 'react-native';
-import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { afterNextPaint } from '@/lib/afterNextPaint';
+
+import { CLOSED_LIST, createListMotion, type ListMotion } from './listMotion';
 
 /** Room kept free above and around the open list: header, location card and margins. */
 const LIST_RESERVED_HEIGHT = 230;
@@ -15,30 +16,27 @@ export function openListHeight(windowHeight: number, bannerSlotHeight: number): 
 export interface ServerListToggle {
   isOpen: boolean;
   toggleServers: () => void;
-  listMaxHeight: SharedValue<number>;
-  chevronRotation: SharedValue<number>;
+  /** Where the list's height and the chevron are heading; the list and the card animate towards it. */
+  listMotion: ListMotion;
 }
 
-/** Opens and closes the server list; the heights and the chevron animate on the UI thread. */
+/** Opens and closes the server list; the heights and the chevron follow its targets. */
 export function useServerListToggle(bannerSlotHeight: RefObject<number>): ServerListToggle {
   const [isOpen, setOpen] = useState(false);
   const open = useRef(false);
-  const listMaxHeight = useSharedValue(0);
-  const chevronRotation = useSharedValue(0);
+  const [listMotion] = useState(createListMotion);
 
   const toggleServers = useCallback(() => {
-    if (open.current) {
-      listMaxHeight.set(0);
-      chevronRotation.set(withTiming(0, { duration: 250 }));
-    } else {
-      listMaxHeight.set(openListHeight(Dimensions.get('window').height, bannerSlotHeight.current));
-      chevronRotation.set(withTiming(180, { duration: 250 }));
-    }
+    listMotion.set(
+      open.current
+        ? CLOSED_LIST
+        : { height: openListHeight(Dimensions.get('window').height, bannerSlotHeight.current), chevronDeg: 180 },
+    );
     open.current = !open.current;
     // The height and chevron start moving in the press's frame; the rows are drawn after it.
     const nowOpen = open.current;
     afterNextPaint(() => setOpen(nowOpen));
-  }, [bannerSlotHeight, listMaxHeight, chevronRotation]);
+  }, [bannerSlotHeight, listMotion]);
 
-  return { isOpen, toggleServers, listMaxHeight, chevronRotation };
+  return { isOpen, toggleServers, listMotion };
 }
