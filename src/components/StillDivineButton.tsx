@@ -7,8 +7,8 @@ import type { DivineButtonProps } from './DivineButton';
 import { ArmArt, armStyles, buttonArms, placementStyle } from './divineButton/ArmArt';
 import { ARM_ADAM, ARM_GOD } from './divineButton/armShapes';
 import { FacePressable, renderIcon, renderTexts } from './divineButton/buttonContent';
+import { describeButton } from './divineButton/buttonState';
 import { columnStyles, layerStyles, ringStyles, textStyles } from './divineButton/layout';
-import { stillLook } from './divineButton/stillLook';
 
 function StillArm({ name, drawing, placement }: Parameters<typeof ArmArt>[0]) {
   const { angleDeg, apartX, apartY } = placement;
@@ -28,7 +28,10 @@ function StillArm({ name, drawing, placement }: Parameters<typeof ArmArt>[0]) {
 export function StillDivineButton({ status, pending = false, sessionLimitReached = false, onPress }: DivineButtonProps) {
   const { colors } = useTheme();
   const translate = useTranslation();
-  const look = stillLook({ status, pending, sessionLimitReached });
+  // The animated button starts with the arms apart (a connected status still reads "connecting"
+  // until they meet), the ring at rest, no halo and the power icon: this is that very frame, so
+  // the swap to it shows no jump.
+  const look = describeButton({ status, pending, sessionLimitReached }, false);
   const arms = buttonArms();
   const statusText = translate(look.statusKey);
   return (

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '@/hooks/useObservable';
+import { createObservable, type Observable } from '@/lib/observable';
 
 /** Where the server list and the location card's chevron are heading: the list's height (0 when closed) and the chevron's turn. */
 export interface ListTargets {
@@ -11,31 +12,15 @@ export interface ListTargets {
  * animation runtime: the animated list and chevron follow it from the press itself, the still
  * ones that show before them read it when they draw.
  */
-export interface ListMotion {
-  get: () => ListTargets;
-  set: (targets: ListTargets) => void;
-  subscribe: (listener: () => void) => () => void;
-}
+export type ListMotion = Observable<ListTargets>;
 
 export const CLOSED_LIST: ListTargets = { height: 0, chevronDeg: 0 };
 
 export function createListMotion(): ListMotion {
-  let targets = CLOSED_LIST;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => targets,
-    set: (next) => {
-      targets = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createObservable(CLOSED_LIST);
 }
 
 /** The targets as they stand, drawn again whenever they change. */
 export function useListTargets(motion: ListMotion): ListTargets {
-  return useSyncExternalStore(motion.subscribe, motion.get, motion.get);
+  return useObservable(motion);
 }
