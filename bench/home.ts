@@ -32,8 +32,11 @@ jest.mock('@/services/ads/yandexSdk', () => ({ initYandex: async () => {}, isYan
 jest.mock('@/components/ads/AdContext', () => ({ useAdContext: () => ({ showAds: async () => {} }) }));
 // The banner runs timers of its own (size and SDK polling), which are not the session timer's.
 jest.mock('@/components/ads/AdBanner', () => ({ AdBanner: () => null }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }), useNavigation: () => ({ dispatch: () => {} }) }));
-
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: () => {} }),
+  useNavigation: () => ({ dispatch: () => {} }),
+  useIsFocused: () => true,
+}));
 
 const TICKS = 20;
 const TICK_MS = 1000;
