@@ -83,6 +83,20 @@ const DRAWN_STATUS: Partial<Record<LanguageCode, { capitals?: string; wordBreak?
   bn: { letterSpacing: 'normal' },
 };
 
+// The parts of the text faces beyond basic Latin that a language's screens draw with.
+const FONT_SCRIPTS: Partial<Record<LanguageCode, string[]>> = { ru: ['cyrillic'], tr: ['latin-ext'] };
+
+/** The scripts of the text face files the page has fetched, each once. */
+function fetchedFontScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => /\/fonts\/Montserrat_\w+\.([\w-]+)\.\w+\.woff2$/.exec(new URL(entry.name).pathname)?.[1])
+      .filter((script): script is string => script !== undefined);
+    return [...new Set(scripts)].sort();
+  });
+}
+
 /** The page names the active language, and the status text is drawn by that language's rules. */
 async function assertPageLanguage(page: Page, language: LanguageCode): Promise<void> {
   assert.equal(await page.evaluate(() => document.documentElement.lang), language);
@@ -122,6 +136,10 @@ describe('device languages', () => {
         assert.equal(await page.evaluate(() => globalThis.__quilApp?.activeLocale()), language);
         assert.equal(await page.locator(BUTTON_STATUS).last().textContent(), text(language, 'warpButton.disconnected'));
         await assertPageLanguage(page, language);
+        // The text faces come only for the scripts the language is written in.
+        assert.deepEqual(await fetchedFontScripts(page), ['latin', ...(FONT_SCRIPTS[language] ?? [])].sort());
+        const statusText = text(language, 'warpButton.disconnected');
+        assert.ok(await page.evaluate((sample) => document.fonts.check('16px Montserrat_700Bold', sample), statusText));
         assert.match((await shownText(page)).text, new RegExp(text(language, 'servers.auto')));
         await assertOwnTexts(page, language, 'home screen');
         await screenshot(page, `languages-${language}-home`);

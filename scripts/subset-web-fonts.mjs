@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Writes the web build's text faces: the Montserrat TTF files that the device builds ship, cut to
-// the scripts of the languages Montserrat draws (Latin with its extensions, and Cyrillic) and
-// packed as WOFF2, into public/fonts, named after a hash of their content; then points the
-// preload links and @font-face rules of public/index.html at them. Run it when the font package
+// the scripts of the languages Montserrat draws (Latin with its extensions, and Cyrillic), one
+// file per script, and packed as WOFF2, into public/fonts, named after a hash of their content;
+// then points the preload links and @font-face rules of public/index.html at them. Run it when the font package
 // or the list of ranges changes (`node scripts/subset-web-fonts.mjs`) and commit the result:
 // neither the app nor its build runs this. Texts in other scripts fall back to the system faces,
 // as they do on devices.
@@ -25,29 +25,46 @@ const FACES = [
   { family: 'Montserrat_700Bold', file: '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf' },
 ];
 
-// Basic Latin, Latin-1, Latin Extended-A and B, the combining marks, Cyrillic with its supplement,
-// general punctuation, currency signs and the letter-like symbols (№, ™).
-const RANGES = [
-  [0x0020, 0x007e],
-  [0x00a0, 0x024f],
-  [0x0300, 0x036f],
-  [0x0400, 0x052f],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2100, 0x214f],
+// Each face is cut into one file per script, so that a page only fetches the scripts its texts
+// use: the browser takes a face whose unicode-range holds no character on the page for absent.
+// Only the basic Latin file is preloaded (every language shows Latin digits and the app's name);
+// the app waits for the files its language needs before it draws (src/fonts/useAppFonts.web.ts).
+const SUBSETS = [
+  {
+    // Basic Latin, Latin-1, general punctuation, currency signs and the letter-like symbols (№, ™).
+    name: 'latin',
+    preload: true,
+    ranges: [
+      [0x0020, 0x007e],
+      [0x00a0, 0x00ff],
+      [0x2000, 0x206f],
+      [0x20a0, 0x20cf],
+      [0x2100, 0x214f],
+    ],
+  },
+  {
+    // Latin Extended-A and B (Turkish among others) and the combining marks.
+    name: 'latin-ext',
+    preload: false,
+    ranges: [
+      [0x0100, 0x024f],
+      [0x0300, 0x036f],
+    ],
+  },
+  { name: 'cyrillic', preload: false, ranges: [[0x0400, 0x052f]] },
 ];
 
-function characters() {
+function characters(ranges) {
   let text = '';
-  for (const [first, last] of RANGES) {
+  for (const [first, last] of ranges) {
     for (let code = first; code <= last; code += 1) text += String.fromCodePoint(code);
   }
   return text;
 }
 
-const UNICODE_RANGE = RANGES.map(([first, last]) => `U+${first.toString(16).toUpperCase()}-${last.toString(16).toUpperCase()}`).join(', ');
+const unicodeRange = (ranges) =>
+  ranges.map(([first, last]) => `U+${first.toString(16).toUpperCase()}-${last.toString(16).toUpperCase()}`).join(', ');
 
-const text = characters();
 for (const old of fs.existsSync(FONT_DIR) ? fs.readdirSync(FONT_DIR) : []) {
   if (old.endsWith('.woff2')) fs.rmSync(path.join(FONT_DIR, old));
 }
@@ -55,21 +72,25 @@ fs.mkdirSync(FONT_DIR, { recursive: true });
 const written = [];
 for (const face of FACES) {
   const source = fs.readFileSync(path.join(ROOT, 'node_modules', face.file));
-  const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
-  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
-  const name = `${face.family}.${hash}.woff2`;
-  fs.writeFileSync(path.join(FONT_DIR, name), woff2);
-  written.push({ ...face, url: `/fonts/${name}` });
-  console.log(`${name}: ${(source.length / 1024).toFixed(0)} KiB TTF → ${(woff2.length / 1024).toFixed(0)} KiB WOFF2`);
+  for (const subset of SUBSETS) {
+    const woff2 = await subsetFont(source, characters(subset.ranges), { targetFormat: 'woff2' });
+    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
+    const name = `${face.family}.${subset.name}.${hash}.woff2`;
+    fs.writeFileSync(path.join(FONT_DIR, name), woff2);
+    written.push({ ...face, ...subset, url: `/fonts/${name}` });
+    console.log(`${name}: ${(source.length / 1024).toFixed(0)} KiB TTF → ${(woff2.length / 1024).toFixed(0)} KiB WOFF2`);
+  }
 }
 
 const block = [
   START_MARK,
-  ...written.map(({ url }) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`),
+  ...written
+    .filter(({ preload }) => preload)
+    .map(({ url }) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`),
   '    <style id="web-fonts">',
   ...written.map(
-    ({ family, url }) =>
-      `      @font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: block; unicode-range: ${UNICODE_RANGE}; }`,
+    ({ family, url, ranges }) =>
+      `      @font-face { font-family: '${family}'; src: url('${url}') format('woff2'); font-display: block; unicode-range: ${unicodeRange(ranges)}; }`,
   ),
   '    </style>',
   `    ${END_MARK}`,
