@@ -136,8 +136,26 @@ function isHarnessTask(byStart: TraceEvent[], task: TraceEvent): boolean {
   );
 }
 
+/** The engine's collections on the main thread over the whole trace, which land in whatever frame is running. */
+function collectionSummary(onMain: TraceEvent[], tasks: TraceEvent[]): string {
+  const pauses = onMain.filter((event) => event.ph === 'X' && event.name === 'MajorGC').map((event) => event.dur! / 1000);
+  const sweeping = tasks
+    .filter((task) => task.args?.src_file?.startsWith(ENGINE_CAUSES[0][0]))
+    .reduce((sum, task) => sum + task.dur! / 1000, 0);
+  const byTimer = tasks.filter(
+    (task) =>
+      task.args?.src_file?.includes('memory-reducer') &&
+      onMain.some((event) => event.name === 'V8.GC_MC_INCREMENTAL_START' && event.ts >= task.ts && event.ts < task.ts + task.dur!),
+  ).length;
+  const total = pauses.reduce((sum, ms) => sum + ms, 0);
+  return (
+    `${pauses.length} full collections (${total.toFixed(1)} ms, longest pause ${Math.max(0, ...pauses).toFixed(1)} ms; ` +
+    `${byTimer} started by the engine's memory-saving timer), page heap sweeping ${sweeping.toFixed(1)} ms`
+  );
+}
+
 /** Main-thread work per frame of the page's renderer (from one animation frame to the next), in ms. */
-function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[]; longestTaskMs: number } {
+function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[]; longestTaskMs: number; collections: string } {
   const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) throw new Error('the trace has no renderer main thread');
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
@@ -188,16 +206,22 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
     }
     return workMs;
   });
-  return { frames, slow, longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur! / 1000)) };
+  return {
+    frames,
+    slow,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.dur! / 1000)),
+    collections: collectionSummary(onMain, tasks),
+  };
 }
 
 /** Prints the frames of a trace; whether every goal was met. */
 function report(events: TraceEvent[]): boolean {
-  const { frames, slow, longestTaskMs } = frameWork(events);
+  const { frames, slow, longestTaskMs, collections } = frameWork(events);
   print('');
   print(`connect button animation in Chromium: ${ROUNDS} rounds of connect and disconnect, ${frames.length} frames`);
   print(`  JavaScript thread per frame: median ${percentile(frames, 0.5).toFixed(2)} ms, p95 ${percentile(frames, 0.95).toFixed(2)} ms, max ${Math.max(0, ...frames).toFixed(2)} ms`);
   print(`  longest single task:         ${longestTaskMs.toFixed(2)} ms`);
+  print(`  garbage collection:          ${collections}`);
   print(`  frames over ${FRAME_BUDGET_MS} ms:           ${slow.length}`);
   for (const frame of slow) {
     const fill = frame.fill.slice(0, 5).map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ');
