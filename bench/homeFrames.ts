@@ -6,7 +6,10 @@
  * breathes), then disconnect (the halo falls, the arms slide apart), several rounds, under a
  * Chromium performance trace. The page's main thread is the app's JavaScript thread; its work
  * is summed per frame, a frame being the time from the task that runs one frame's animation-frame
- * callbacks to the next such task.
+ * callbacks to the next such task, one refresh at most. The benchmark's own commands to the
+ * browser (the presses, the status polls) are left out. For each frame over budget it prints what
+ * filled it and when in the animation it fell, and it sums the page's garbage collection, which
+ * lands in whatever frame is running when the engine starts it.
  * Goal: no frame spends more than 16 ms on the JavaScript thread.
  *
  * The export is built into bench/.work/home-dist against a backend on ports of its own
@@ -35,6 +38,8 @@ const CONNECTED_HOLD_MS = 3_500;
 const DISCONNECTED_HOLD_MS = 2_000;
 const FRAME_BUDGET_MS = 16;
 const TAP_MS = 80;
+/** One refresh of a 60 Hz screen, in the trace's microseconds. */
+const REFRESH_US = 1_000_000 / 60;
 /** A unit of work of a Chromium thread: script, style, layout and paint of the page all run in these. */
 const MAIN_TASK = 'ThreadControllerImpl::RunTask';
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -197,7 +202,9 @@ function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[];
   };
   const slow: SlowFrame[] = [];
   const frames = frameStarts.slice(0, -1).map((start, index) => {
-    const end = frameStarts[index + 1];
+    // A frame lasts until the next one, but no longer than a refresh: when the animation
+    // pauses, the tasks of the idle time up to the next frame are no part of this one.
+    const end = Math.min(frameStarts[index + 1], start + REFRESH_US);
     const inFrame = tasks.filter((task) => task.ts >= start && task.ts < end);
     const workMs = inFrame.reduce((sum, task) => sum + task.dur! / 1000, 0);
     if (workMs > FRAME_BUDGET_MS) {
