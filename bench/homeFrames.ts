@@ -159,7 +159,7 @@ function collectionSummary(onMain: TraceEvent[], tasks: TraceEvent[]): string {
   );
 }
 
-/** Main-thread work per frame of the page's renderer (from one animation frame to the next), in ms. */
+/** Main-thread work per frame of the page's renderer (from one animation frame to the next, one refresh at most), in ms. */
 function frameWork(events: TraceEvent[]): { frames: number[]; slow: SlowFrame[]; longestTaskMs: number; collections: string } {
   const main = events.find((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) throw new Error('the trace has no renderer main thread');
