@@ -6,8 +6,7 @@ import { createClient } from '@connectrpc/connect';
 import { ClientEventType, ClientService, ReferralRedeemStatus } from '@/api/gen/apipb/v1/client_pb';
 import { DeviceIdentityService } from '@/api/gen/apipb/v1/device_identity_pb';
 import { HealthService } from '@/api/gen/apipb/v1/health_pb';
-import { toRpcError } from '@/api/rpcError';
-import { createJsonTransport } from '@/api/transport';
+import { createJsonTransport, toRpcError } from '@/api/transport';
 
 import { startLocalBackend, type LocalBackend } from './server';
 

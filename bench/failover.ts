@@ -92,7 +92,7 @@ function pingsTo(endpoint: number): number {
 async function pingThenCall(api: ApiClientModule, endpoint: number, concurrent: number): Promise<number> {
   const url = backend.endpointUrls[endpoint];
   const health = createClient(HealthService, createJsonTransport({ baseUrl: url }));
-  const client = api.createApiClient(url);
+  const client = await api.createApiClient(url);
   return timed(async () => {
     await health.ping({});
     await Promise.all(Array.from({ length: concurrent }, () => client.getConfig({ deviceUuid: DEVICE_UUID })));

@@ -1,14 +1,5 @@
-import { Code, ConnectError } from '@connectrpc/connect';
-
-/**
- * Every failed backend call reaches the app as a ConnectError: `code` (1..16), `rawMessage`
- * (the backend's text or "HTTP <status>") and `message` ("[<code_name>] <rawMessage>").
- * Anything thrown inside the RPC layer that is not already one — a refused request step, a
- * network failure — becomes code 2 with its own text.
- */
-export function toRpcError(error: unknown): ConnectError {
-  return ConnectError.from(error, Code.Unknown);
-}
+// Every failed backend call reaches the app as a ConnectError (see `toRpcError` in transport.ts);
+// these helpers read it by its fields alone, so that code reading failures needs no RPC runtime.
 
 /** A failure as the app reads it, whatever threw it. */
 export interface FailureParts {

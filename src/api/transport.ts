@@ -1,4 +1,4 @@
-import type { Interceptor, Transport } from '@connectrpc/connect';
+import { Code, ConnectError, type Interceptor, type Transport } from '@connectrpc/connect';
 import { createConnectTransport } from '@connectrpc/connect-web';
 
 export interface TransportOptions {
@@ -27,4 +27,14 @@ export function createJsonTransport({ baseUrl, interceptors = [], defaultTimeout
     ...(fetch ? { fetch } : {}),
     jsonOptions: JSON_OPTIONS,
   });
+}
+
+/**
+ * Every failed backend call reaches the app as a ConnectError: `code` (1..16), `rawMessage`
+ * (the backend's text or "HTTP <status>") and `message` ("[<code_name>] <rawMessage>").
+ * Anything thrown inside the RPC layer that is not already one — a refused request step, a
+ * network failure — becomes code 2 with its own text.
+ */
+export function toRpcError(error: unknown): ConnectError {
+  return ConnectError.from(error, Code.Unknown);
 }

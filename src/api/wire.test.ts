@@ -15,8 +15,7 @@ import {
   ReferralSource,
 } from './gen/apipb/v1/client_pb';
 import { HealthService } from './gen/apipb/v1/health_pb';
-import { toRpcError } from './rpcError';
-import { createJsonTransport } from './transport';
+import { createJsonTransport, toRpcError } from './transport';
 
 // The plain server answers whatever the current test tells it to and remembers what it got.
 type Answer = (request: IncomingMessage, response: ServerResponse) => void;

@@ -1,6 +1,5 @@
-import { Code } from '@connectrpc/connect';
-
-import { ClientErrorCode } from '@/api/gen/apipb/v1/client_pb';
+import { ClientErrorCode } from '@/api/gen/apipb/v1/client_enums';
+import { RpcCode } from '@/api/rpcCode';
 import { failureParts } from '@/api/rpcError';
 
 function holdsAny(text: string, needles: readonly string[]): boolean {
@@ -11,21 +10,21 @@ function holdsAny(text: string, needles: readonly string[]): boolean {
 export function classify(error: unknown): ClientErrorCode {
   if (error === undefined || error === null) return ClientErrorCode.UNKNOWN;
   const { message, code } = failureParts(error);
-  if (code === Code.ResourceExhausted || message.includes('SESSION_LIMIT_REACHED')) return ClientErrorCode.SESSION_LIMIT_REACHED;
+  if (code === RpcCode.ResourceExhausted || message.includes('SESSION_LIMIT_REACHED')) return ClientErrorCode.SESSION_LIMIT_REACHED;
   if (message.includes('ADS_NOT_WATCHED')) return ClientErrorCode.ADS_NOT_WATCHED;
   if (message.includes('location not available')) return ClientErrorCode.LOCATION_UNAVAILABLE;
-  if (code === Code.FailedPrecondition || (code === Code.NotFound && message.includes('session'))) return ClientErrorCode.SESSION_NOT_STARTABLE;
+  if (code === RpcCode.FailedPrecondition || (code === RpcCode.NotFound && message.includes('session'))) return ClientErrorCode.SESSION_NOT_STARTABLE;
   if (message.includes('VPN_PERMISSION_DENIED') || code === 'VPN_PERMISSION_DENIED') {
     return ClientErrorCode.PERMISSION_DENIED;
   }
-  if (typeof code === 'number' && code !== Code.Unknown && code !== Code.DeadlineExceeded && code !== Code.Unavailable) {
+  if (typeof code === 'number' && code !== RpcCode.Unknown && code !== RpcCode.DeadlineExceeded && code !== RpcCode.Unavailable) {
     return ClientErrorCode.SERVER_ERROR;
   }
-  if (code === Code.DeadlineExceeded || holdsAny(message, ['timed out', 'timeout', 'Timeout'])) return ClientErrorCode.TIMEOUT;
+  if (code === RpcCode.DeadlineExceeded || holdsAny(message, ['timed out', 'timeout', 'Timeout'])) return ClientErrorCode.TIMEOUT;
   if (holdsAny(message, ['DNS', 'dns', 'getaddrinfo'])) return ClientErrorCode.DNS_FAILED;
   if (holdsAny(message, ['handshake', 'TLS', 'REALITY', 'certificate'])) return ClientErrorCode.HANDSHAKE_FAILED;
   // A failed fetch rejects with a bare TypeError before any RPC wrapping.
-  if (code === Code.Unknown || code === Code.Unavailable || error instanceof TypeError) return ClientErrorCode.NETWORK_UNREACHABLE;
+  if (code === RpcCode.Unknown || code === RpcCode.Unavailable || error instanceof TypeError) return ClientErrorCode.NETWORK_UNREACHABLE;
   if (holdsAny(message, ['Network', 'network', 'unreachable', 'ECONNREFUSED'])) {
     return ClientErrorCode.NETWORK_UNREACHABLE;
   }

@@ -1,4 +1,4 @@
-import type { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import type { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_enums';
 
 export const MAX_QUEUE_SIZE = 500;
 const BATCH_SIZE = 100;

@@ -1,11 +1,10 @@
 // Sending the recorded events: the batches to the backend, and the timer that sends them while
 // the app is active. Recording lives in `track.ts`, which needs no API client.
 
-import { create } from '@bufbuild/protobuf';
-import { TimestampSchema } from '@bufbuild/protobuf/wkt';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { type ClientEvent, ClientEventSchema } from '@/api/gen/apipb/v1/client_pb';
+import type { ClientEventSchema } from '@/api/gen/apipb/v1/client_pb';
 import { msToTimestampParts } from '@/api/int64';
 import { type QueuedClientEvent, hydrateQueue, nextBatch, queuedCount, removeSent } from '@/services/analytics/track';
 import { callWithFailover } from '@/services/endpoints/apiClient';
@@ -16,8 +15,10 @@ export const FLUSH_INTERVAL_MS = 60_000;
 let flushing = false;
 let flushTimer: ReturnType<typeof setInterval> | null = null;
 
-function toClientEvent(event: QueuedClientEvent): ClientEvent {
-  return create(ClientEventSchema, {
+// A plain value the client turns into the message itself, so that recording and sending events
+// needs no protobuf runtime before the first call.
+function toClientEvent(event: QueuedClientEvent): MessageInitShape<typeof ClientEventSchema> {
+  return {
     type: event.type,
     stage: event.stage,
     errorCode: event.errorCode,
@@ -25,9 +26,9 @@ function toClientEvent(event: QueuedClientEvent): ClientEvent {
     sessionId: event.sessionId,
     durationMs: event.durationMs,
     appVersion: event.appVersion,
-    clientTs: create(TimestampSchema, msToTimestampParts(event.clientTs)),
+    clientTs: msToTimestampParts(event.clientTs),
     metadata: event.metadata,
-  });
+  };
 }
 
 /**

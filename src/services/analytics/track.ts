@@ -2,7 +2,7 @@
 // modules that the API client itself uses (the endpoint race) record through this module, and
 // only `send.ts` reaches the client.
 
-import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_pb';
+import { ClientErrorCode, ClientEventStage, ClientEventType } from '@/api/gen/apipb/v1/client_enums';
 import { createLatestWriter } from '@/lib/latestWriter';
 import { keyValueStorage } from '@/native/keyValueStorage';
 import { EventQueue, type QueueEntry, type QueuedClientEvent, type TrackedEvent, parseStoredQueue, queuedEvent } from '@/services/analytics/queue';

@@ -1,5 +1,4 @@
-import { Code } from '@connectrpc/connect';
-
+import { RpcCode } from '@/api/rpcCode';
 import { failureParts } from '@/api/rpcError';
 
 // How the session store reads the failures of its calls. Analytics classifies the same failures
@@ -11,12 +10,12 @@ export const VPN_PERMISSION_DENIED = 'VPN_PERMISSION_DENIED';
 
 export function isLocationUnavailable(error: unknown): boolean {
   const { code, message } = failureParts(error);
-  return code === Code.NotFound || message.includes('location not available');
+  return code === RpcCode.NotFound || message.includes('location not available');
 }
 
 export function isSessionLimit(error: unknown): boolean {
   const { code, message } = failureParts(error);
-  return message.includes(SESSION_LIMIT_REACHED) || code === SESSION_LIMIT_REACHED || code === Code.FailedPrecondition;
+  return message.includes(SESSION_LIMIT_REACHED) || code === SESSION_LIMIT_REACHED || code === RpcCode.FailedPrecondition;
 }
 
 export function isPermissionDenied(error: unknown): boolean {

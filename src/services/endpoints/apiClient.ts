@@ -1,15 +1,17 @@
 // The API clients and the endpoint failover of every call. It reads only the endpoint store,
 // which calls no service; every other store reaches the backend through this module.
 
-import { Code, createClient, type Client } from '@connectrpc/connect';
-
+import type { ApiClient, DeviceIdentityClient } from '@/api/clients';
+import { CLIENT_CALL_TIMEOUT_MS, ENROLL_TIMEOUT_MS } from '@/api/deadlines';
+import { loadClients } from '@/api/loadClients';
+import { RpcCode } from '@/api/rpcCode';
 import { failureParts } from '@/api/rpcError';
-import { CLIENT_CALL_TIMEOUT_MS, ClientService, DeviceIdentityService, ENROLL_TIMEOUT_MS } from '@/api/services';
-import { createJsonTransport } from '@/api/transport';
 import { withTimeout } from '@/lib/timeout';
 import { ensureProbed, probeEndpoints } from '@/services/endpoints/endpointProbe';
 import { deviceAuthorizationInterceptor, userAgentInterceptor } from '@/services/endpoints/requestSteps';
 import { useApiEndpointStore } from '@/stores/useApiEndpointStore';
+
+export type { ApiClient, DeviceIdentityClient } from '@/api/clients';
 
 /** The limit of a call on the active endpoint; far below the RPC deadline so failover starts early. */
 const FIRST_ATTEMPT_TIMEOUT_MS = 3_000;
@@ -18,30 +20,28 @@ export const defaultTimeoutMs = CLIENT_CALL_TIMEOUT_MS;
 
 const ALL_ENDPOINTS_UNREACHABLE_MESSAGE = 'All API endpoints unreachable';
 
-export type ApiClient = Client<typeof ClientService>;
-export type DeviceIdentityClient = Client<typeof DeviceIdentityService>;
-
 export interface FailoverOptions {
   /** Report the reachability of each endpoint when this call starts a race (default true). */
   reportUnreachable?: boolean;
 }
 
 /** The ClientService client for one base URL: user agent first, then the device's credential. */
-export function createApiClient(baseUrl: string): ApiClient {
-  const transport = createJsonTransport({
+export async function createApiClient(baseUrl: string): Promise<ApiClient> {
+  const clients = await loadClients();
+  return clients.createApiClient({
     baseUrl,
     defaultTimeoutMs,
     interceptors: [userAgentInterceptor, deviceAuthorizationInterceptor],
   });
-  return createClient(ClientService, transport);
 }
 
 /**
  * The enrollment's client: no request steps, because the enrollment call must carry neither
  * the user agent nor a device secret.
  */
-export function createDeviceIdentityClient(baseUrl: string): DeviceIdentityClient {
-  return createClient(DeviceIdentityService, createJsonTransport({ baseUrl, defaultTimeoutMs: ENROLL_TIMEOUT_MS }));
+export async function createDeviceIdentityClient(baseUrl: string): Promise<DeviceIdentityClient> {
+  const clients = await loadClients();
+  return clients.createDeviceIdentityClient({ baseUrl, defaultTimeoutMs: ENROLL_TIMEOUT_MS });
 }
 
 function timeoutMessage(limitMs: number): string {
@@ -67,7 +67,7 @@ export function isNetworkError(error: unknown): boolean {
   if (error instanceof Error && error.message.startsWith('Request timed out')) return true;
   const { code } = failureParts(error);
   if (typeof code !== 'number') return isPlatformNetworkFailure(error);
-  return code === Code.Unknown || code === Code.Unavailable;
+  return code === RpcCode.Unknown || code === RpcCode.Unavailable;
 }
 
 /**
@@ -78,6 +78,9 @@ export async function withEndpointFailover<T>(
   call: (baseUrl: string) => Promise<T>,
   { reportUnreachable = true }: FailoverOptions = {},
 ): Promise<T> {
+  // The clients load while the first race waits for the first frame (on the web they are a
+  // bundle of their own); a failed load shows when the call makes its client.
+  loadClients().catch(() => {});
   if (await ensureProbed()) throw new Error(ALL_ENDPOINTS_UNREACHABLE_MESSAGE);
 
   const endpoint = useApiEndpointStore.getState().getActiveEndpoint();
@@ -100,5 +103,5 @@ export async function withEndpointFailover<T>(
 
 /** Runs one ClientService call with endpoint failover; `call` gets a fresh client per attempt. */
 export function callWithFailover<T>(call: (client: ApiClient) => Promise<T>, options?: FailoverOptions): Promise<T> {
-  return withEndpointFailover((baseUrl) => call(createApiClient(baseUrl)), options);
+  return withEndpointFailover(async (baseUrl) => call(await createApiClient(baseUrl)), options);
 }

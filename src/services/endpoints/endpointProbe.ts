@@ -2,11 +2,9 @@
 // it, so it must not import that store (the store registers the reporting gate); it records
 // analytics without reaching the API client.
 
-import { createClient } from '@connectrpc/connect';
-
-import { ClientEventType } from '@/api/gen/apipb/v1/client_pb';
-import { HealthService, PING_TIMEOUT_MS } from '@/api/services';
-import { createJsonTransport } from '@/api/transport';
+import { PING_TIMEOUT_MS } from '@/api/deadlines';
+import { ClientEventType } from '@/api/gen/apipb/v1/client_enums';
+import { loadClients } from '@/api/loadClients';
 import { DEFAULT_API_ENDPOINTS } from '@/constants/settings';
 import { whenFirstFramePainted } from '@/lib/afterFirstFrame';
 import { endpointHost } from '@/lib/endpointUrl';
@@ -57,9 +55,17 @@ function waitForEndpointStore(): Promise<void> {
   });
 }
 
-function ping(endpoint: string): Promise<unknown> {
-  const transport = createJsonTransport({ baseUrl: endpoint, interceptors: [userAgentInterceptor] });
-  return createClient(HealthService, transport).ping({}, { timeoutMs: PING_TIMEOUT_MS });
+/** Pings one endpoint, timed from when its request can go out (the clients may still be loading). */
+async function ping(endpoint: string): Promise<PingResult> {
+  let startedAt = Date.now();
+  try {
+    const { createHealthClient } = await loadClients();
+    startedAt = Date.now();
+    await createHealthClient({ baseUrl: endpoint, interceptors: [userAgentInterceptor] }).ping({}, { timeoutMs: PING_TIMEOUT_MS });
+    return { endpoint, ms: Date.now() - startedAt };
+  } catch (failure) {
+    return { endpoint, ms: Date.now() - startedAt, failure };
+  }
 }
 
 function summaryEntry({ endpoint, ms, failure }: PingResult): string {
@@ -108,21 +114,12 @@ function raceList(candidates: readonly string[], report: boolean): Promise<strin
     };
 
     for (const endpoint of candidates) {
-      const startedAt = Date.now();
-      ping(endpoint)
-        .then(
-          () => {
-            results.push({ endpoint, ms: Date.now() - startedAt });
-            if (winner === null) declareWinner(endpoint);
-          },
-          (failure: unknown) => {
-            results.push({ endpoint, ms: Date.now() - startedAt, failure });
-          },
-        )
-        .finally(() => {
-          unsettled -= 1;
-          if (unsettled === 0) finish();
-        });
+      void ping(endpoint).then((result) => {
+        results.push(result);
+        if (result.failure === undefined && winner === null) declareWinner(endpoint);
+        unsettled -= 1;
+        if (unsettled === 0) finish();
+      });
     }
   });
 }

@@ -354,7 +354,8 @@ describe('request identity', () => {
     await app.identity.saveDeviceIdentity(IDENTITY);
 
     await getConfig(app, undefined, IDENTITY.deviceUuid);
-    await app.api.createDeviceIdentityClient(backend.endpointUrls[0]).enrollDevice({
+    const identityClient = await app.api.createDeviceIdentityClient(backend.endpointUrls[0]);
+    await identityClient.enrollDevice({
       registrationSecret: IDENTITY.deviceSecret,
       expectedDeviceUuid: IDENTITY.deviceUuid,
     }).catch(() => undefined);

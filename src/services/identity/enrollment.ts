@@ -61,7 +61,7 @@ async function enrollDevice(request: {
   registrationSecret: string;
   expectedDeviceUuid?: string;
 }) {
-  return withEndpointFailover((baseUrl) => createDeviceIdentityClient(baseUrl).enrollDevice(request));
+  return withEndpointFailover(async (baseUrl) => (await createDeviceIdentityClient(baseUrl)).enrollDevice(request));
 }
 
 /** Confirms a stored identity together with the legacy uuid; a failure leaves it unlinked. */

@@ -1,4 +1,5 @@
-import { ReferralRedeemStatus, ReferralSource, type GetReferralInfoResponse } from '@/api/gen/apipb/v1/client_pb';
+import { ReferralRedeemStatus, ReferralSource } from '@/api/gen/apipb/v1/client_enums';
+import type { GetReferralInfoResponse } from '@/api/gen/apipb/v1/client_pb';
 import { int64ToNumber } from '@/api/int64';
 import { ClientEventType, track } from '@/services/analytics/track';
 import { noteConfigChange } from '@/services/connection/sessionApi';

@@ -2,6 +2,8 @@
 // @generated from file apipb/v1/client.proto (package apipb.v1, syntax proto3)
 /* eslint-disable */
 
+import { ConnectionType, ReferralSource, ReferralRedeemStatus, ClientEventType, ClientErrorCode, ClientEventStage } from "./client_enums";
+export { ConnectionType, ReferralSource, ReferralRedeemStatus, ClientEventType, ClientErrorCode, ClientEventStage };
 import type { GenEnum, GenFile, GenMessage, GenService } from "@bufbuild/protobuf/codegenv2";
 import { enumDesc, fileDesc, messageDesc, serviceDesc } from "@bufbuild/protobuf/codegenv2";
 import type { SupportTicket, SupportTicketJson } from "./support_ticket_pb";
@@ -1274,26 +1276,6 @@ export const EndSessionResponseSchema: GenMessage<EndSessionResponse, {jsonType:
 /**
  * @generated from enum apipb.v1.ConnectionType
  */
-export enum ConnectionType {
-  /**
-   * @generated from enum value: CONNECTION_TYPE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: CONNECTION_TYPE_VLESS = 1;
-   */
-  VLESS = 1,
-
-  /**
-   * @generated from enum value: CONNECTION_TYPE_WIREGUARD = 2;
-   */
-  WIREGUARD = 2,
-}
-
-/**
- * @generated from enum apipb.v1.ConnectionType
- */
 export type ConnectionTypeJson = "CONNECTION_TYPE_UNSPECIFIED" | "CONNECTION_TYPE_VLESS" | "CONNECTION_TYPE_WIREGUARD";
 
 /**
@@ -1301,26 +1283,6 @@ export type ConnectionTypeJson = "CONNECTION_TYPE_UNSPECIFIED" | "CONNECTION_TYP
  */
 export const ConnectionTypeSchema: GenEnum<ConnectionType, ConnectionTypeJson> = /*@__PURE__*/
   enumDesc(file_apipb_v1_client, 0);
-
-/**
- * @generated from enum apipb.v1.ReferralSource
- */
-export enum ReferralSource {
-  /**
-   * @generated from enum value: REFERRAL_SOURCE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: REFERRAL_SOURCE_MANUAL = 1;
-   */
-  MANUAL = 1,
-
-  /**
-   * @generated from enum value: REFERRAL_SOURCE_INSTALL_REFERRER = 2;
-   */
-  INSTALL_REFERRER = 2,
-}
 
 /**
  * @generated from enum apipb.v1.ReferralSource
@@ -1336,46 +1298,6 @@ export const ReferralSourceSchema: GenEnum<ReferralSource, ReferralSourceJson> =
 /**
  * @generated from enum apipb.v1.ReferralRedeemStatus
  */
-export enum ReferralRedeemStatus {
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_OK = 1;
-   */
-  OK = 1,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_INVALID_CODE = 2;
-   */
-  INVALID_CODE = 2,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_OWN_CODE = 3;
-   */
-  OWN_CODE = 3,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_ALREADY_REDEEMED = 4;
-   */
-  ALREADY_REDEEMED = 4,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_NOT_ELIGIBLE = 5;
-   */
-  NOT_ELIGIBLE = 5,
-
-  /**
-   * @generated from enum value: REFERRAL_REDEEM_STATUS_DISABLED = 6;
-   */
-  DISABLED = 6,
-}
-
-/**
- * @generated from enum apipb.v1.ReferralRedeemStatus
- */
 export type ReferralRedeemStatusJson = "REFERRAL_REDEEM_STATUS_UNSPECIFIED" | "REFERRAL_REDEEM_STATUS_OK" | "REFERRAL_REDEEM_STATUS_INVALID_CODE" | "REFERRAL_REDEEM_STATUS_OWN_CODE" | "REFERRAL_REDEEM_STATUS_ALREADY_REDEEMED" | "REFERRAL_REDEEM_STATUS_NOT_ELIGIBLE" | "REFERRAL_REDEEM_STATUS_DISABLED";
 
 /**
@@ -1383,141 +1305,6 @@ export type ReferralRedeemStatusJson = "REFERRAL_REDEEM_STATUS_UNSPECIFIED" | "R
  */
 export const ReferralRedeemStatusSchema: GenEnum<ReferralRedeemStatus, ReferralRedeemStatusJson> = /*@__PURE__*/
   enumDesc(file_apipb_v1_client, 2);
-
-/**
- * @generated from enum apipb.v1.ClientEventType
- */
-export enum ClientEventType {
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_CONNECT_ATTEMPT = 1;
-   */
-  CONNECT_ATTEMPT = 1,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_ADS_SHOWN = 2;
-   */
-  ADS_SHOWN = 2,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_START_REQUESTED = 3;
-   */
-  START_REQUESTED = 3,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_TUNNEL_UP = 4;
-   */
-  TUNNEL_UP = 4,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_EGRESS_VERIFIED = 5;
-   */
-  EGRESS_VERIFIED = 5,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_DISCONNECT = 6;
-   */
-  DISCONNECT = 6,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_INIT_FAILED = 7;
-   */
-  INIT_FAILED = 7,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_START_FAILED = 8;
-   */
-  START_FAILED = 8,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_TUNNEL_DIED = 9;
-   */
-  TUNNEL_DIED = 9,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_EGRESS_FAILED = 10;
-   */
-  EGRESS_FAILED = 10,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_CONFIG_FETCH_FAILED = 11;
-   */
-  CONFIG_FETCH_FAILED = 11,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_AD_LOADED = 12;
-   */
-  AD_LOADED = 12,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_AD_LOAD_FAILED = 13;
-   */
-  AD_LOAD_FAILED = 13,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_AD_IMPRESSION = 14;
-   */
-  AD_IMPRESSION = 14,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_AD_CLICKED = 15;
-   */
-  AD_CLICKED = 15,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_API_UNREACHABLE = 16;
-   */
-  API_UNREACHABLE = 16,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_API_REACHABLE = 17;
-   */
-  API_REACHABLE = 17,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_CONNECTION_CHECK_SHOWN = 18;
-   */
-  CONNECTION_CHECK_SHOWN = 18,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_CONNECTION_CHECK_DISMISSED = 19;
-   */
-  CONNECTION_CHECK_DISMISSED = 19,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_REFERRAL_SCREEN_VIEWED = 20;
-   */
-  REFERRAL_SCREEN_VIEWED = 20,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_REFERRAL_SHARE_TAPPED = 21;
-   */
-  REFERRAL_SHARE_TAPPED = 21,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_REFERRAL_CODE_SUBMITTED = 22;
-   */
-  REFERRAL_CODE_SUBMITTED = 22,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_REFERRAL_NUDGE_SHOWN = 23;
-   */
-  REFERRAL_NUDGE_SHOWN = 23,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_TUNNEL_CHECK_PASSED = 24;
-   */
-  TUNNEL_CHECK_PASSED = 24,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_TYPE_TUNNEL_CHECK_FAILED = 25;
-   */
-  TUNNEL_CHECK_FAILED = 25,
-}
 
 /**
  * @generated from enum apipb.v1.ClientEventType
@@ -1533,76 +1320,6 @@ export const ClientEventTypeSchema: GenEnum<ClientEventType, ClientEventTypeJson
 /**
  * @generated from enum apipb.v1.ClientErrorCode
  */
-export enum ClientErrorCode {
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_NETWORK_UNREACHABLE = 1;
-   */
-  NETWORK_UNREACHABLE = 1,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_TIMEOUT = 2;
-   */
-  TIMEOUT = 2,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_HANDSHAKE_FAILED = 3;
-   */
-  HANDSHAKE_FAILED = 3,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_DNS_FAILED = 4;
-   */
-  DNS_FAILED = 4,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_PERMISSION_DENIED = 5;
-   */
-  PERMISSION_DENIED = 5,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_SESSION_LIMIT_REACHED = 6;
-   */
-  SESSION_LIMIT_REACHED = 6,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_BLOCK_SUSPECTED = 7;
-   */
-  BLOCK_SUSPECTED = 7,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_UNKNOWN = 8;
-   */
-  UNKNOWN = 8,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_LOCATION_UNAVAILABLE = 9;
-   */
-  LOCATION_UNAVAILABLE = 9,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_ADS_NOT_WATCHED = 10;
-   */
-  ADS_NOT_WATCHED = 10,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_SESSION_NOT_STARTABLE = 11;
-   */
-  SESSION_NOT_STARTABLE = 11,
-
-  /**
-   * @generated from enum value: CLIENT_ERROR_CODE_SERVER_ERROR = 12;
-   */
-  SERVER_ERROR = 12,
-}
-
-/**
- * @generated from enum apipb.v1.ClientErrorCode
- */
 export type ClientErrorCodeJson = "CLIENT_ERROR_CODE_UNSPECIFIED" | "CLIENT_ERROR_CODE_NETWORK_UNREACHABLE" | "CLIENT_ERROR_CODE_TIMEOUT" | "CLIENT_ERROR_CODE_HANDSHAKE_FAILED" | "CLIENT_ERROR_CODE_DNS_FAILED" | "CLIENT_ERROR_CODE_PERMISSION_DENIED" | "CLIENT_ERROR_CODE_SESSION_LIMIT_REACHED" | "CLIENT_ERROR_CODE_BLOCK_SUSPECTED" | "CLIENT_ERROR_CODE_UNKNOWN" | "CLIENT_ERROR_CODE_LOCATION_UNAVAILABLE" | "CLIENT_ERROR_CODE_ADS_NOT_WATCHED" | "CLIENT_ERROR_CODE_SESSION_NOT_STARTABLE" | "CLIENT_ERROR_CODE_SERVER_ERROR";
 
 /**
@@ -1610,46 +1327,6 @@ export type ClientErrorCodeJson = "CLIENT_ERROR_CODE_UNSPECIFIED" | "CLIENT_ERRO
  */
 export const ClientErrorCodeSchema: GenEnum<ClientErrorCode, ClientErrorCodeJson> = /*@__PURE__*/
   enumDesc(file_apipb_v1_client, 4);
-
-/**
- * @generated from enum apipb.v1.ClientEventStage
- */
-export enum ClientEventStage {
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_CONFIG = 1;
-   */
-  CONFIG = 1,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_INIT = 2;
-   */
-  INIT = 2,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_ADS = 3;
-   */
-  ADS = 3,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_START = 4;
-   */
-  START = 4,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_TUNNEL = 5;
-   */
-  TUNNEL = 5,
-
-  /**
-   * @generated from enum value: CLIENT_EVENT_STAGE_EGRESS = 6;
-   */
-  EGRESS = 6,
-}
 
 /**
  * @generated from enum apipb.v1.ClientEventStage

@@ -2,6 +2,8 @@
 // @generated from file apipb/v1/support_ticket.proto (package apipb.v1, syntax proto3)
 /* eslint-disable */
 
+import { TicketStatus, UserType } from "./support_ticket_enums";
+export { TicketStatus, UserType };
 import type { GenEnum, GenFile, GenMessage, GenService } from "@bufbuild/protobuf/codegenv2";
 import { enumDesc, fileDesc, messageDesc, serviceDesc } from "@bufbuild/protobuf/codegenv2";
 import type { Timestamp, TimestampJson } from "@bufbuild/protobuf/wkt";
@@ -356,31 +358,6 @@ export const UpdateTicketResponseSchema: GenMessage<UpdateTicketResponse, {jsonT
 /**
  * @generated from enum apipb.v1.TicketStatus
  */
-export enum TicketStatus {
-  /**
-   * @generated from enum value: TICKET_STATUS_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: TICKET_STATUS_OPEN = 1;
-   */
-  OPEN = 1,
-
-  /**
-   * @generated from enum value: TICKET_STATUS_REJECTED = 2;
-   */
-  REJECTED = 2,
-
-  /**
-   * @generated from enum value: TICKET_STATUS_RESOLVED = 3;
-   */
-  RESOLVED = 3,
-}
-
-/**
- * @generated from enum apipb.v1.TicketStatus
- */
 export type TicketStatusJson = "TICKET_STATUS_UNSPECIFIED" | "TICKET_STATUS_OPEN" | "TICKET_STATUS_REJECTED" | "TICKET_STATUS_RESOLVED";
 
 /**
@@ -388,26 +365,6 @@ export type TicketStatusJson = "TICKET_STATUS_UNSPECIFIED" | "TICKET_STATUS_OPEN
  */
 export const TicketStatusSchema: GenEnum<TicketStatus, TicketStatusJson> = /*@__PURE__*/
   enumDesc(file_apipb_v1_support_ticket, 0);
-
-/**
- * @generated from enum apipb.v1.UserType
- */
-export enum UserType {
-  /**
-   * @generated from enum value: USER_TYPE_UNSPECIFIED = 0;
-   */
-  UNSPECIFIED = 0,
-
-  /**
-   * @generated from enum value: USER_TYPE_FREE = 1;
-   */
-  FREE = 1,
-
-  /**
-   * @generated from enum value: USER_TYPE_PREMIUM = 2;
-   */
-  PREMIUM = 2,
-}
 
 /**
  * @generated from enum apipb.v1.UserType
