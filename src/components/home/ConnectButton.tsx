@@ -1,7 +1,7 @@
 import type { DivineButtonProps } from '@/components/DivineButton';
 import { StillDivineButton } from '@/components/StillDivineButton';
 
-import { useMotionParts } from './motionDue';
+import { useMotionParts } from './useMotionParts';
 
 /** The connect button, still until the animation runtime is due and animated from then on. */
 export function ConnectButton(props: DivineButtonProps) {

@@ -10,7 +10,7 @@ import { useVpnStore } from '@/stores/useVpnStore';
 
 import { useListTargets, type ListMotion } from './listMotion';
 import { LocationNames } from './LocationNames';
-import { useMotionParts } from './motionDue';
+import { useMotionParts } from './useMotionParts';
 
 export interface LocationCardProps {
   motion: ListMotion;

@@ -19,10 +19,10 @@ import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
 import { useListTargets, type ListMotion } from './listMotion';
-import { useMotionParts } from './motionDue';
 import { HEIGHT_DURATION_MS, listStyles } from './serverListLayout';
 import { orderServers } from './serverOrder';
 import { ROW_HEIGHT, ServerRow } from './ServerRow';
+import { useMotionParts } from './useMotionParts';
 
 /** Within this distance of the bottom the list counts as scrolled to its end. */
 const END_SLACK = 20;

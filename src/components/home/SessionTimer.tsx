@@ -9,8 +9,8 @@ import { useVpnStore } from '@/stores/useVpnStore';
 import { expiresAtMs } from '@/stores/vpnStoredState';
 import { useTranslation } from '@/texts';
 
-import { useMotionParts } from './motionDue';
 import { formatClock, readClock } from './sessionClock';
+import { useMotionParts } from './useMotionParts';
 
 const TIMER_TICK_MS = 1000;
 

@@ -14,19 +14,3 @@ export function markMotionDue(): void {
 export function useMotionDue(): boolean {
   return useObservable(motionDue);
 }
-
-type MotionParts = typeof import('./motionParts');
-let motionParts: MotionParts | null = null;
-
-/**
- * The animated pieces once motion is due, none before. The web build runs an imported module
- * with the module that imports it whenever anything under it declares side effects, as the
- * animation runtime does: a require in a function is what keeps that runtime from being set up
- * with the still pieces.
- */
-export function useMotionParts(): MotionParts | null {
-  if (!useMotionDue()) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  motionParts ??= require('./motionParts') as MotionParts;
-  return motionParts;
-}
