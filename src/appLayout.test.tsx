@@ -10,8 +10,10 @@ import { Pressable, Text } from 'react-native';
 
 import DrawerLayout from '@/app/(drawer)/_layout';
 import RootLayout from '@/app/_layout';
+import { markMotionDue } from '@/components/home/motionDue';
 import { startAutomaticEnrollment } from '@/services/identity/enrollment';
 import { startInitialLoads } from '@/services/startup';
+import { useAlertStore } from '@/stores/useAlertStore';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
 import { useRatingStore } from '@/stores/useRatingStore';
 import { useReferralStore } from '@/stores/useReferralStore';
@@ -45,7 +47,7 @@ async function openDrawer(): Promise<void> {
   fireEvent.press(await screen.findByText('home'));
 }
 
-function renderApp() {
+function renderApp(initialUrl = '/') {
   return renderRouter(
     {
       _layout: RootLayout,
@@ -54,7 +56,7 @@ function renderApp() {
       onboarding: () => <Text>onboarding</Text>,
       about: () => <Text>about</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -120,5 +122,37 @@ describe('side drawer', () => {
     await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(useRatingStore.getState().hasRated).toBe(rated);
+  });
+});
+
+describe('parts drawn after the home content', () => {
+  beforeEach(() => {
+    useOnboardingStore.setState({ hasCompletedOnboarding: true, lastShownAt: Date.now() });
+    useAlertStore.setState({ queue: [] });
+  });
+
+  it('draws the drawer panel at once when the drawer opens before the panel is due', async () => {
+    renderApp();
+    await screen.findByText('home');
+    expect(screen.queryByText('Rate App', { includeHiddenElements: true })).toBeNull();
+    await openDrawer();
+    expect(await screen.findByText('Rate App')).toBeTruthy();
+  });
+
+  it('shows an alert raised on a deep-linked screen without waiting for the home screen', async () => {
+    renderApp('/about');
+    await screen.findByText('about');
+    act(() => useAlertStore.getState().enqueue({ title: 'Raised at start' }));
+    expect(await screen.findByText('Raised at start')).toBeTruthy();
+  });
+
+  // Last: once the home screen has settled it stays so for the test file's process.
+  it('shows an alert raised before the overlays mount once the home content is visible', async () => {
+    renderApp();
+    await screen.findByText('home');
+    act(() => useAlertStore.getState().enqueue({ title: 'Raised at start' }));
+    expect(screen.queryByText('Raised at start')).toBeNull();
+    act(() => markMotionDue());
+    expect(await screen.findByText('Raised at start')).toBeTruthy();
   });
 });

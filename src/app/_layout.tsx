@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AdProvider } from '@/components/ads/AdContext';
 import { prefetchOnDemand, RootOverlays } from '@/components/onDemand';
+import { LatePartsProvider, useLatePartsState } from '@/components/onDemandDue';
 import { useAppFonts } from '@/fonts/useAppFonts';
 import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 import { useBackLeavesScreen } from '@/hooks/useBackLeavesScreen';
@@ -34,10 +35,11 @@ export default function Layout() {
   const ratingPrompt = useRatingPrompt();
   useBackLeavesScreen();
 
-  const overlaysDue = useAfterFirstFrame();
+  const firstFramePainted = useAfterFirstFrame();
   useEffect(() => {
-    if (overlaysDue) prefetchOnDemand();
-  }, [overlaysDue]);
+    if (firstFramePainted) prefetchOnDemand();
+  }, [firstFramePainted]);
+  const lateParts = useLatePartsState();
 
   useEffect(() => startAutomaticEnrollment(), []);
   useEffect(() => startRemoteFocus(), []);
@@ -59,23 +61,25 @@ export default function Layout() {
 
   return (
     <AdProvider>
-      <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            animation: 'slide_from_right',
-            contentStyle: { backgroundColor: colors.background },
-          }}
-        >
-          <Stack.Screen name="(drawer)" options={{ animation: 'fade', gestureEnabled: false }} />
-          <Stack.Screen name="onboarding" options={{ animation: 'none', gestureEnabled: false }} />
-          <Stack.Screen name="settings" options={{ presentation: 'card' }} />
-          <Stack.Screen name="support" options={{ presentation: 'card' }} />
-          <Stack.Screen name="invite" options={{ presentation: 'card' }} />
-        </Stack>
-        {/* None of them shows on the first frame; they follow it. */}
-        {overlaysDue && <RootOverlays ratingPrompt={ratingPrompt} />}
-      </GestureHandlerRootView>
+      <LatePartsProvider value={lateParts}>
+        <GestureHandlerRootView style={styles.root} onLayout={onRootLayout}>
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="(drawer)" options={{ animation: 'fade', gestureEnabled: false }} />
+            <Stack.Screen name="onboarding" options={{ animation: 'none', gestureEnabled: false }} />
+            <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+            <Stack.Screen name="support" options={{ presentation: 'card' }} />
+            <Stack.Screen name="invite" options={{ presentation: 'card' }} />
+          </Stack>
+          {/* None of them shows at start; they follow the home content. */}
+          {lateParts.due && <RootOverlays ratingPrompt={ratingPrompt} />}
+        </GestureHandlerRootView>
+      </LatePartsProvider>
     </AdProvider>
   );
 }

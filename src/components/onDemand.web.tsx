@@ -8,7 +8,7 @@ import { retryUntilDone } from '@/lib/retryUntilDone';
 // bundle of its own, fetched once the first frame has been painted and the app is idle, or when
 // one of its parts is drawn before that.
 
-type Parts = typeof import('./onDemandParts');
+type Parts = import('./onDemandParts').OnDemandParts;
 
 /** Between two tries of a fetch of the bundle that failed (the page went offline, say). */
 const RETRY_MS = 2_000;
@@ -19,7 +19,7 @@ let parts: Promise<Parts> | null = null;
 // throwing out of the tree, which would take the whole app down with it.
 const fetchParts = () =>
   retryUntilDone(
-    () => import('./onDemandParts'),
+    async () => (await import('./onDemandParts')).onDemandParts,
     RETRY_MS,
     (error) => console.warn('[onDemand] fetching the app bundle failed, trying again:', error),
   );
@@ -40,13 +40,13 @@ function onDemand<P extends object>(pick: (loaded: Parts) => ComponentType<P>): 
   };
 }
 
-export const HomeContent = onDemand((loaded) => loaded.HomeContent);
-export const RootOverlays = onDemand((loaded) => loaded.RootOverlays);
-export const CustomDrawerContent = onDemand((loaded) => loaded.CustomDrawerContent);
-export const SettingsScreen = onDemand((loaded) => loaded.SettingsScreen);
-export const SupportScreen = onDemand((loaded) => loaded.SupportScreen);
-export const InviteScreen = onDemand((loaded) => loaded.InviteScreen);
-export const AboutScreen = onDemand((loaded) => loaded.AboutScreen);
+export const HomeContent = onDemand((loaded) => loaded.HomeContent());
+export const RootOverlays = onDemand((loaded) => loaded.RootOverlays());
+export const CustomDrawerContent = onDemand((loaded) => loaded.CustomDrawerContent());
+export const SettingsScreen = onDemand((loaded) => loaded.SettingsScreen());
+export const SupportScreen = onDemand((loaded) => loaded.SupportScreen());
+export const InviteScreen = onDemand((loaded) => loaded.InviteScreen());
+export const AboutScreen = onDemand((loaded) => loaded.AboutScreen());
 
 export function prefetchOnDemand(): void {
   const prefetch = () => void loadParts();

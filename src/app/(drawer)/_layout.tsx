@@ -1,9 +1,10 @@
-import { Drawer } from 'expo-router/drawer';
+import { Drawer, useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { drawerWidth } from '@/components/drawerWidth';
 import { CustomDrawerContent } from '@/components/onDemand';
-import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
+import { useLateParts } from '@/components/onDemandDue';
 import { useDeferredSwitchOn } from '@/hooks/useDeferredSwitchOn';
 import { useTheme } from '@/hooks/useTheme';
 import { useOnboardingStore } from '@/stores/useOnboardingStore';
@@ -18,14 +19,12 @@ export default function DrawerLayout() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const t = useTranslation();
-  // The panel is closed on the first frame: its entries follow that frame.
-  const panelDue = useAfterFirstFrame();
 
   return (
     // Keyed by language so that the panel and the home screen start afresh in the new language.
     <Drawer
       key={language}
-      drawerContent={(props) => (panelDue ? <CustomDrawerContent {...props} /> : null)}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -37,4 +36,14 @@ export default function DrawerLayout() {
       }}
     />
   );
+}
+
+/** The panel is closed at start: its entries follow the home content, or the drawer's opening. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const { due, force } = useLateParts();
+  const opened = useDrawerStatus() === 'open';
+  useEffect(() => {
+    if (opened) force();
+  }, [opened, force]);
+  return due || opened ? <CustomDrawerContent {...props} /> : null;
 }

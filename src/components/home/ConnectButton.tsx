@@ -1,9 +1,10 @@
-import { DivineButton, type DivineButtonProps } from '@/components/DivineButton';
+import type { DivineButtonProps } from '@/components/DivineButton';
 import { StillDivineButton } from '@/components/StillDivineButton';
 
-import { useMotionDue } from './motionDue';
+import { useMotionParts } from './useMotionParts';
 
 /** The connect button, still until the animation runtime is due and animated from then on. */
 export function ConnectButton(props: DivineButtonProps) {
-  return useMotionDue() ? <DivineButton {...props} /> : <StillDivineButton {...props} />;
+  const motion = useMotionParts();
+  return motion ? <motion.DivineButton {...props} /> : <StillDivineButton {...props} />;
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-n
 import { QuilLogo } from '@/components/QuilLogo';
 import type { ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
+import { afterNextPaint } from '@/lib/afterNextPaint';
 import { focusLayerMark } from '@/native/remoteFocus';
 import { useVpnStore, type VpnState } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
@@ -68,9 +69,10 @@ export function LoadingOverlay({ loading, showLoadingText }: { loading: boolean;
     fade.start(({ finished }) => finished && setPresent(false));
     return () => fade.stop();
   }, [loading, present, opacity]);
-  // The content under the overlay waits with its animations until the overlay is gone.
+  // The content under the overlay waits with its animations until the frame without the
+  // overlay has been painted: setting them up takes the page's thread for a while.
   useEffect(() => {
-    if (!present) markMotionDue();
+    if (!present) afterNextPaint(markMotionDue);
   }, [present]);
 
   if (!present) return null;

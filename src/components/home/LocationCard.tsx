@@ -8,10 +8,9 @@ import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
 import { useVpnStore } from '@/stores/useVpnStore';
 
-import { AnimatedChevron } from './AnimatedChevron';
 import { useListTargets, type ListMotion } from './listMotion';
 import { LocationNames } from './LocationNames';
-import { useMotionDue } from './motionDue';
+import { useMotionParts } from './useMotionParts';
 
 export interface LocationCardProps {
   motion: ListMotion;
@@ -58,8 +57,12 @@ const LocationCardFace = memo(function LocationCardFace({ motion }: Pick<Locatio
 
 // Turned without animation until the animation runtime is due.
 function Chevron({ motion, children }: { motion: ListMotion; children: ReactNode }) {
-  const motionDue = useMotionDue();
-  return motionDue ? <AnimatedChevron motion={motion}>{children}</AnimatedChevron> : <StillChevron motion={motion}>{children}</StillChevron>;
+  const parts = useMotionParts();
+  return parts ? (
+    <parts.AnimatedChevron motion={motion}>{children}</parts.AnimatedChevron>
+  ) : (
+    <StillChevron motion={motion}>{children}</StillChevron>
+  );
 }
 
 function StillChevron({ motion, children }: { motion: ListMotion; children: ReactNode }) {

@@ -18,12 +18,11 @@ import { useUserStore } from '@/stores/useUserStore';
 import { useVpnStore } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
-import { AnimatedServerList } from './AnimatedServerList';
 import { useListTargets, type ListMotion } from './listMotion';
-import { useMotionDue } from './motionDue';
 import { HEIGHT_DURATION_MS, listStyles } from './serverListLayout';
 import { orderServers } from './serverOrder';
 import { ROW_HEIGHT, ServerRow } from './ServerRow';
+import { useMotionParts } from './useMotionParts';
 
 /** Within this distance of the bottom the list counts as scrolled to its end. */
 const END_SLACK = 20;
@@ -63,8 +62,9 @@ function useDrawnWhileOpen(isOpen: boolean): boolean {
 /** The list of locations under the location card: still until the animation runtime is due, animated after. */
 export const ServerList = memo(function ServerList({ motion, isOpen, onSelect }: ServerListProps) {
   const body = <ServerListBody isOpen={isOpen} onSelect={onSelect} />;
-  return useMotionDue() ? (
-    <AnimatedServerList motion={motion}>{body}</AnimatedServerList>
+  const parts = useMotionParts();
+  return parts ? (
+    <parts.AnimatedServerList motion={motion}>{body}</parts.AnimatedServerList>
   ) : (
     <StillServerList motion={motion}>{body}</StillServerList>
   );

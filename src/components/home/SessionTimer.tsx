@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FadePresence } from '@/components/FadePresence';
 import { Focusable } from '@/components/Focusable';
 import { SPACING, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/hooks/useTheme';
@@ -11,6 +10,7 @@ import { expiresAtMs } from '@/stores/vpnStoredState';
 import { useTranslation } from '@/texts';
 
 import { formatClock, readClock } from './sessionClock';
+import { useMotionParts } from './useMotionParts';
 
 const TIMER_TICK_MS = 1000;
 
@@ -31,13 +31,18 @@ export interface SessionTimerProps {
   onExtend: () => void;
 }
 
-/** The timer block above the connect button; it exists only while connected and fades in and out. */
+/**
+ * The timer block above the connect button; it exists only while connected and fades in and out.
+ * Until motion is due the loading overlay covers the screen, and the block fades in after it.
+ */
 export const SessionTimerBlock = memo(function SessionTimerBlock(props: SessionTimerProps) {
   const connected = useVpnStore((state) => state.status === 'connected');
+  const parts = useMotionParts();
+  if (!parts) return null;
   return (
-    <FadePresence visible={connected} enterMs={800} exitMs={500}>
+    <parts.FadePresence visible={connected} enterMs={800} exitMs={500}>
       {(leaving) => <SessionTimer {...props} leaving={leaving} />}
-    </FadePresence>
+    </parts.FadePresence>
   );
 });
 
