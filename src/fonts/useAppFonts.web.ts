@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getActiveLocale } from '@/texts';
-import { tableText } from '@/texts/tableText';
+import { tableCharacters } from '@/texts/tableCharacters';
 
 import { FONT_FAMILIES } from './fontFamilies';
 
@@ -9,9 +9,9 @@ import { FONT_FAMILIES } from './fontFamilies';
  * The page declares the faces and preloads the WOFF2 files of their basic Latin part in its head
  * (public/index.html), so they arrive beside the script; the app only waits for them here. Each
  * face comes in one file per script, and the page fetches a file only for characters that it
- * draws: the wait names the active language's texts, so that the files of its script are there
- * before the first drawing too and no text of it shows late. The TTF files of the device builds
- * are never fetched on the web.
+ * draws: the wait names the characters of the active language's texts, so that the files of its
+ * script are there before the first drawing too and no text of it shows late. The TTF files of
+ * the device builds are never fetched on the web.
  */
 const LOAD_LIMIT_MS = 6_000;
 
@@ -28,7 +28,7 @@ function loadAll(text: string): Promise<unknown> {
 
 /** Whether the text faces have loaded or failed to: either way the app may draw. */
 export function useAppFonts(): boolean {
-  const [text] = useState(() => tableText(getActiveLocale()));
+  const [text] = useState(() => tableCharacters(getActiveLocale()));
   const [settled, setSettled] = useState(() => allLoaded(text));
   useEffect(() => {
     if (settled) return;
