@@ -11,7 +11,7 @@ import { useAfterFirstFrame } from '@/hooks/useAfterFirstFrame';
 // state set before they mount (an alert, a referral dialog, the debug box) shows once they do.
 
 /** The longest the late parts wait after the first frame for the home screen to settle. */
-export const LATE_PARTS_BOUND_MS = 3_000;
+const LATE_PARTS_BOUND_MS = 3_000;
 
 export interface LatePartsInput {
   firstFramePainted: boolean;
