@@ -271,12 +271,12 @@ function readBundleLines(bundle: string, map: { sources: string[]; mappings: str
   });
 }
 
-/** A bundle's name without its content hash and extension: "entry" for entry-<hash>.js. */
+/** A bundle's name without its content hash and extension: "index" for index-<hash>.js. */
 const bundleName = (file: string) => path.basename(file).replace(/-[0-9a-f]{16,}\.js(\.map)?$/, '');
 
 /**
  * Characters of generated code per group, for each bundle that has a source map (keyed by its
- * name without the content hash: "entry", "onDemandParts"). A module's
+ * name without the content hash: "index", "onDemandParts"). A module's
  * unmapped code (its wrapper) counts for the group of its mapped code; a module without any
  * mapping (a JSON file such as an icon set's glyph map) counts for the group that imports it.
  */
@@ -494,8 +494,10 @@ async function main(): Promise<void> {
 
     const appBundles = breakdown(app.distDir);
     const blankBundles = breakdown(blank.distDir);
+    // Each start bundle is named after its app's entry module, which differ.
+    const [blankStartBundle] = [...startScripts(blank.distDir)].map(bundleName);
     for (const [bundle, parts] of appBundles) {
-      const blankParts = blankBundles.get(bundle) ?? new Map<string, number>();
+      const blankParts = blankBundles.get(startBundles.has(bundle) ? blankStartBundle : bundle) ?? new Map<string, number>();
       const total = [...parts.values()].reduce((sum, size) => sum + size, 0);
       const when = startBundles.has(bundle) ? 'loaded at start' : 'fetched after the first frame';
       console.log(`\nLargest parts of the QuilVPN bundle "${bundle}" (${when}, ${kib(total)}) beyond the blank app's (generated characters):`);

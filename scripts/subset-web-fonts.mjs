@@ -2,8 +2,8 @@
 // Writes the web build's text faces: the Montserrat TTF files that the device builds ship, cut to
 // the scripts of the languages Montserrat draws (Latin with its extensions, and Cyrillic), one
 // file per script, and packed as WOFF2, into public/fonts, named after a hash of their content;
-// then points the preload links and @font-face rules of public/index.html at them. Run it when the font package
-// or the list of ranges changes (`node scripts/subset-web-fonts.mjs`) and commit the result:
+// then points the @font-face rules of public/index.html at them. Run it when the font package or
+// the list of ranges changes (`node scripts/subset-web-fonts.mjs`) and commit the result:
 // neither the app nor its build runs this. Texts in other scripts fall back to the system faces,
 // as they do on devices.
 import { createHash } from 'node:crypto';
@@ -27,13 +27,13 @@ const FACES = [
 
 // Each face is cut into one file per script, so that a page only fetches the scripts its texts
 // use: the browser takes a face whose unicode-range holds no character on the page for absent.
-// Only the basic Latin file is preloaded (every language shows Latin digits and the app's name);
-// the app waits for the files its language needs before it draws (src/fonts/useAppFonts.web.ts).
+// None is preloaded from the page's head, where it would share a slow link with the script: the
+// script fetches the basic Latin files as it starts (src/fonts/startTextFaces.web.ts) and waits
+// for the files its language needs before it draws (src/fonts/useAppFonts.web.ts).
 const SUBSETS = [
   {
     // Basic Latin, Latin-1, general punctuation, currency signs and the letter-like symbols (№, ™).
     name: 'latin',
-    preload: true,
     ranges: [
       [0x0020, 0x007e],
       [0x00a0, 0x00ff],
@@ -45,13 +45,12 @@ const SUBSETS = [
   {
     // Latin Extended-A and B (Turkish among others) and the combining marks.
     name: 'latin-ext',
-    preload: false,
     ranges: [
       [0x0100, 0x024f],
       [0x0300, 0x036f],
     ],
   },
-  { name: 'cyrillic', preload: false, ranges: [[0x0400, 0x052f]] },
+  { name: 'cyrillic', ranges: [[0x0400, 0x052f]] },
 ];
 
 function characters(ranges) {
@@ -84,9 +83,6 @@ for (const face of FACES) {
 
 const block = [
   START_MARK,
-  ...written
-    .filter(({ preload }) => preload)
-    .map(({ url }) => `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`),
   '    <style id="web-fonts">',
   ...written.map(
     ({ family, url, ranges }) =>
