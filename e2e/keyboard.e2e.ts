@@ -330,6 +330,22 @@ describe('keyboard focus', () => {
     }
   });
 
+  test('a focus on the still connect button stays on it when its animated version takes over', async () => {
+    const app = await newAppPage(browser, { localStorage: onboardedStorage() });
+    try {
+      const button = app.page.locator('[data-testid="connect-button"]');
+      const halo = app.page.locator('[data-testid="connect-button-halo"]');
+      await button.waitFor({ state: 'attached' });
+      await button.focus();
+      assert.equal(await halo.count(), 0, 'the still button took the focus');
+      await halo.waitFor({ state: 'attached' });
+      assert.equal(await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid), 'connect-button');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('on a phone the closed drawer is out of the Tab order, the open one in it', async () => {
     const app = await newAppPage(browser, { localStorage: onboardedStorage() });
     try {

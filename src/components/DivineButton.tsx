@@ -6,13 +6,14 @@ import type { VpnStatus } from '@/stores/useVpnStore';
 import { useTranslation } from '@/texts';
 
 import { ArmsLayer } from './divineButton/ArmsLayer';
+import type { FaceFocus } from './divineButton/buttonContent';
 import { describeButton, motionTargets } from './divineButton/buttonState';
 import { columnStyles as styles } from './divineButton/layout';
 import { RingArea } from './divineButton/RingArea';
 import { StatusTexts } from './divineButton/StatusTexts';
 import { useArms, useHalo, usePressScale, useRingTurn } from './divineButton/useButtonMotion';
 
-export interface DivineButtonProps {
+export interface DivineButtonProps extends FaceFocus {
   status: VpnStatus;
   /** The caller is setting up a connection or an extension, also while the store still reads "disconnected". */
   pending?: boolean;
@@ -35,6 +36,8 @@ export function DivineButton({
   sessionLimitReached = false,
   onPress,
   onConnectedAnimationEnd,
+  takesFocus,
+  onFocusChange,
 }: DivineButtonProps) {
   const { colors } = useTheme();
   const translate = useTranslation();
@@ -64,6 +67,8 @@ export function DivineButton({
         onPressIn={pressIn}
         onPressOut={pressOut}
         onPress={onPress}
+        takesFocus={takesFocus}
+        onFocusChange={onFocusChange}
       />
       <StatusTexts
         statusText={statusText}

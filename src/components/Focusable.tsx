@@ -26,6 +26,7 @@ export interface FocusableProps {
   onPressIn?: () => void;
   onPressOut?: () => void;
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  onBlur?: () => void;
   disabled?: boolean;
   activeOpacity?: number;
   hasTVPreferredFocus?: boolean;
@@ -84,16 +85,23 @@ function controlProps({
 }
 
 function PhoneFocusable(props: FocusableProps) {
-  const { children, style, activeOpacity = 0.8, ref } = props;
+  const { children, style, activeOpacity = 0.8, onFocus, onBlur, ref } = props;
   return (
-    <TouchableOpacity ref={ref} {...controlProps(props)} style={style} activeOpacity={activeOpacity}>
+    <TouchableOpacity
+      ref={ref}
+      {...controlProps(props)}
+      style={style}
+      activeOpacity={activeOpacity}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       {renderContent(children, false)}
     </TouchableOpacity>
   );
 }
 
 function TvFocusable(props: FocusableProps) {
-  const { children, style, focusedStyle, noDefaultFocusStyle = false, onFocus, hasTVPreferredFocus, ref } = props;
+  const { children, style, focusedStyle, noDefaultFocusStyle = false, onFocus, onBlur, hasTVPreferredFocus, ref } = props;
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const ringStyle = useMemo<ViewStyle>(
@@ -112,7 +120,10 @@ function TvFocusable(props: FocusableProps) {
         setFocused(true);
         onFocus?.(event);
       }}
-      onBlur={() => setFocused(false)}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
     >
       {renderContent(children, focused)}
     </Pressable>

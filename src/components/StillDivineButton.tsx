@@ -25,7 +25,14 @@ function StillArm({ name, drawing, placement }: Parameters<typeof ArmArt>[0]) {
  * the home screen shows this until that runtime is due. A press is handed on as on the animated
  * button, only without the dip of the face.
  */
-export function StillDivineButton({ status, pending = false, sessionLimitReached = false, onPress }: DivineButtonProps) {
+export function StillDivineButton({
+  status,
+  pending = false,
+  sessionLimitReached = false,
+  onPress,
+  takesFocus,
+  onFocusChange,
+}: DivineButtonProps) {
   const { colors } = useTheme();
   const translate = useTranslation();
   // The animated button starts with the arms apart (a connected status still reads "connecting"
@@ -38,7 +45,12 @@ export function StillDivineButton({ status, pending = false, sessionLimitReached
     <View style={columnStyles.column}>
       <View style={ringStyles.area}>
         <View testID="connect-button-ring" style={[ringStyles.ring, { borderColor: look.ringColor }]} pointerEvents="none" />
-        <FacePressable accessibilityLabel={statusText} onPress={onPress}>
+        <FacePressable
+          accessibilityLabel={statusText}
+          onPress={onPress}
+          takesFocus={takesFocus}
+          onFocusChange={onFocusChange}
+        >
           <View style={[ringStyles.faceFill, { backgroundColor: colors.card, borderColor: colors.border }]} />
         </FacePressable>
       </View>

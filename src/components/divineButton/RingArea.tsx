@@ -4,11 +4,11 @@ import Animated, { interpolateColor, useAnimatedStyle, type SharedValue } from '
 
 import type { ThemeColors } from '@/constants/theme';
 
-import { FacePressable } from './buttonContent';
+import { FacePressable, type FaceFocus } from './buttonContent';
 import { FACE_GOLD_BORDER, FACE_GOLD_FILL, glowShadow, hexToRgb, type Rgb } from './colors';
 import { ringStyles as styles } from './layout';
 
-interface RingAreaProps {
+interface RingAreaProps extends FaceFocus {
   colors: ThemeColors;
   ringColor: string;
   ringTurn: SharedValue<number>;
@@ -56,6 +56,8 @@ export const RingArea = memo(function RingArea({
   onPressIn,
   onPressOut,
   onPress,
+  takesFocus,
+  onFocusChange,
 }: RingAreaProps) {
   return (
     <View style={styles.area}>
@@ -69,6 +71,8 @@ export const RingArea = memo(function RingArea({
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         onPress={onPress}
+        takesFocus={takesFocus}
+        onFocusChange={onFocusChange}
       />
     </View>
   );
@@ -113,9 +117,18 @@ const Face = memo(function Face({
   onPressIn,
   onPressOut,
   onPress,
+  takesFocus,
+  onFocusChange,
 }: Omit<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloScale'>) {
   return (
-    <FacePressable accessibilityLabel={accessibilityLabel} onPressIn={onPressIn} onPressOut={onPressOut} onPress={onPress}>
+    <FacePressable
+      accessibilityLabel={accessibilityLabel}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={onPress}
+      takesFocus={takesFocus}
+      onFocusChange={onFocusChange}
+    >
       <FaceFill colors={colors} haloOpacity={haloOpacity} pressScale={pressScale} />
     </FacePressable>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppIcon } from '@/components/AppIcon';
@@ -59,7 +59,14 @@ export function renderIcon({ centreIcon, primaryColor, powerColor }: IconLook, h
   );
 }
 
-interface FacePressableProps {
+/** How the face hands its focus on when the animated button takes the still one's place. */
+export interface FaceFocus {
+  /** Takes the focus as it mounts: it replaces a face that had it. */
+  takesFocus?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+interface FacePressableProps extends FaceFocus {
   accessibilityLabel: string;
   onPressIn?: () => void;
   onPressOut?: () => void;
@@ -68,11 +75,25 @@ interface FacePressableProps {
 }
 
 /** The button face, the one part that takes presses. */
-export function FacePressable({ accessibilityLabel, onPressIn, onPressOut, onPress, children }: FacePressableProps) {
+export function FacePressable({
+  accessibilityLabel,
+  onPressIn,
+  onPressOut,
+  onPress,
+  takesFocus = false,
+  onFocusChange,
+  children,
+}: FacePressableProps) {
+  const face = useRef<View>(null);
+  // On the web a removed element's focus falls to the page; devices take hasTVPreferredFocus.
+  useEffect(() => {
+    if (takesFocus) face.current?.focus();
+  }, [takesFocus]);
   return (
     // The face has a press scale of its own, so it does not fade on phones; on TV it takes the
     // remote's focus with the ring every other control shows.
     <Focusable
+      ref={face}
       testID="connect-button"
       accessibilityLabel={accessibilityLabel}
       style={ringStyles.face}
@@ -80,6 +101,9 @@ export function FacePressable({ accessibilityLabel, onPressIn, onPressOut, onPre
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
+      hasTVPreferredFocus={takesFocus}
+      onFocus={onFocusChange && (() => onFocusChange(true))}
+      onBlur={onFocusChange && (() => onFocusChange(false))}
     >
       {children}
     </Focusable>

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import type { DivineButtonProps } from '@/components/DivineButton';
 import { StillDivineButton } from '@/components/StillDivineButton';
 
@@ -6,5 +8,12 @@ import { useMotionParts } from './useMotionParts';
 /** The connect button, still until the animation runtime is due and animated from then on. */
 export function ConnectButton(props: DivineButtonProps) {
   const motion = useMotionParts();
-  return motion ? <motion.DivineButton {...props} /> : <StillDivineButton {...props} />;
+  // The animated button takes the still one's place: a focus on the still one moves over to it,
+  // where it would fall to the page (and a TV's focus layer would hand it to another control).
+  const [stillFocused, setStillFocused] = useState(false);
+  return motion ? (
+    <motion.DivineButton {...props} takesFocus={stillFocused} />
+  ) : (
+    <StillDivineButton {...props} onFocusChange={setStillFocused} />
+  );
 }
