@@ -113,22 +113,10 @@ const Face = memo(function Face({
   colors,
   haloOpacity,
   pressScale,
-  accessibilityLabel,
-  onPressIn,
-  onPressOut,
-  onPress,
-  takesFocus,
-  onFocusChange,
+  ...face
 }: Omit<RingAreaProps, 'ringColor' | 'ringTurn' | 'haloScale'>) {
   return (
-    <FacePressable
-      accessibilityLabel={accessibilityLabel}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={onPress}
-      takesFocus={takesFocus}
-      onFocusChange={onFocusChange}
-    >
+    <FacePressable {...face}>
       <FaceFill colors={colors} haloOpacity={haloOpacity} pressScale={pressScale} />
     </FacePressable>
   );
