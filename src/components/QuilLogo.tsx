@@ -7,8 +7,8 @@ export type { QuilLogoProps } from './quilLogoShape';
 
 /** The wordmark "QUILVPN"; a box of another shape fits the whole mark, centred. */
 export function QuilLogo({ width = 160, height = 22, isDark = false }: QuilLogoProps) {
-  // The View gives the drawing a positioned box on the web, where a bare <svg> is painted under
-  // absolutely placed siblings.
+  // The same sized box as the web build's wordmark (QuilLogo.web.tsx), so the mark lays out alike
+  // on every platform.
   return (
     <View style={{ width, height }} pointerEvents="none">
       <Svg width={width} height={height} viewBox={WORDMARK_VIEW_BOX} fill="none">
