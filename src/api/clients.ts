@@ -1,6 +1,6 @@
 // The clients of the backend's services. This module is the way in to the RPC and protobuf
 // runtimes: nothing else that runs at start imports them, so on the web they come in a bundle of
-// their own, fetched with the first call (see loadClients.ts).
+// their own, fetched alongside the start bundle (see loadClients.ts).
 
 import { createClient, type Client } from '@connectrpc/connect';
 

@@ -3,9 +3,9 @@ type Clients = typeof import('./clients');
 let loading: Promise<Clients> | null = null;
 
 /**
- * The service clients, loaded with the first call that needs them: they and the RPC and protobuf
- * runtimes are a bundle of their own, which the start bundle then no longer carries to the first
- * frame. A failed fetch (the page went offline) is tried again by the next call.
+ * The service clients: they and the RPC and protobuf runtimes are a bundle of their own, which the
+ * start bundle then no longer carries to the first frame. The fetch starts with the script
+ * (startClients.web.ts); a failed one (the page went offline) is tried again by the next call.
  */
 export function loadClients(): Promise<Clients> {
   loading ??= import('./clients').catch((error: unknown) => {

@@ -16,7 +16,7 @@ let flushing = false;
 let flushTimer: ReturnType<typeof setInterval> | null = null;
 
 // A plain value the client turns into the message itself, so that recording and sending events
-// needs no protobuf runtime before the first call.
+// needs no protobuf runtime in the start bundle.
 function toClientEvent(event: QueuedClientEvent): MessageInitShape<typeof ClientEventSchema> {
   return {
     type: event.type,
