@@ -19,7 +19,7 @@
  * Both also on the throttled link with the CPU slowed 4× (Chromium's CPU throttling), standing
  * for a mid-range phone.
  * Script size: the .js files the page loads at start, those that had arrived when the content
- * showed (the bundle fetched after the first frame holds the home screen's content), and every
+ * showed (the script fetches the service clients and the home screen's content itself), and every
  * .js file of the export, as shipped (gzip size beside it for reference); the breakdown by
  * package is given for each bundle.
  * Goals: content visible at most 2.3× the blank app's on loopback, 2× on the throttled link and
@@ -499,7 +499,7 @@ async function main(): Promise<void> {
     for (const [bundle, parts] of appBundles) {
       const blankParts = blankBundles.get(startBundles.has(bundle) ? blankStartBundle : bundle) ?? new Map<string, number>();
       const total = [...parts.values()].reduce((sum, size) => sum + size, 0);
-      const when = startBundles.has(bundle) ? 'loaded at start' : 'fetched after the first frame';
+      const when = startBundles.has(bundle) ? 'loaded at start' : 'fetched by the running script';
       console.log(`\nLargest parts of the QuilVPN bundle "${bundle}" (${when}, ${kib(total)}) beyond the blank app's (generated characters):`);
       [...parts]
         .map(([group, size]) => ({ group, size, extra: size - (blankParts.get(group) ?? 0) }))
