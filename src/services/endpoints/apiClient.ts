@@ -78,9 +78,6 @@ export async function withEndpointFailover<T>(
   call: (baseUrl: string) => Promise<T>,
   { reportUnreachable = true }: FailoverOptions = {},
 ): Promise<T> {
-  // The clients load while the first race waits for the first frame (on the web they are a
-  // bundle of their own); a failed load shows when the call makes its client.
-  loadClients().catch(() => {});
   if (await ensureProbed()) throw new Error(ALL_ENDPOINTS_UNREACHABLE_MESSAGE);
 
   const endpoint = useApiEndpointStore.getState().getActiveEndpoint();
